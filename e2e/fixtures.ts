@@ -1,0 +1,84 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+/** The statistics service's host in every build (the default of VITE_STATS_BASE_URL). */
+export const STATS_HOST = 'stats.corvane.io';
+export const DASHBOARD_ROUTE = '/dashboard_1613579388_2e497ccc5a';
+
+export interface StatsService {
+  /** Every ping the app sent, in order. */
+  readonly pings: URL[];
+  /** Every event report the app sent, in order. */
+  readonly events: URL[];
+  /** The JSON the next pings are answered with. */
+  reply: unknown;
+}
+
+export interface AppOptions {
+  /** Whether the statistics service leaves interstitials on (its "isEnabled"). */
+  ads: boolean;
+  /** Whether the privacy notice counts as already shown. */
+  noticeSeen: boolean;
+}
+
+export interface AppFixtures {
+  stats: StatsService;
+  /** Opens the app and waits until the dashboard is up and the first ping answered. */
+  openApp: () => Promise<void>;
+}
+
+/**
+ * The app in Chromium at phone size, with its outside services met at the
+ * network: the statistics service answers from `stats`, every other host
+ * off the loopback is refused.
+ */
+export const test = base.extend<AppOptions & AppFixtures>({
+  ads: [false, { option: true }],
+  noticeSeen: [true, { option: true }],
+
+  stats: async ({ page, ads }, use) => {
+    const stats: StatsService = { pings: [], events: [], reply: { isEnabled: ads } };
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      async (route) => {
+        const url = new URL(route.request().url());
+        if (url.hostname !== STATS_HOST) return route.abort('blockedbyclient');
+        if (url.pathname === '/v3/ping/') {
+          stats.pings.push(url);
+          return route.fulfill({ json: stats.reply });
+        }
+        if (url.pathname === '/v3/event/') stats.events.push(url);
+        return route.fulfill({ body: '' });
+      },
+    );
+    await use(stats);
+  },
+
+  openApp: async ({ page, stats, noticeSeen }, use) => {
+    if (noticeSeen) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('CapacitorStorage.launchNoticeShown') === null) {
+          localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+        }
+      });
+    }
+    await use(async () => {
+      const firstPing = page.waitForEvent('requestfinished', {
+        predicate: (r: Request) => r.url().includes('/v3/ping/'),
+      });
+      await page.goto('/');
+      await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+      // Until the statistics client exists there is no ping; tolerate a build without it.
+      await Promise.race([firstPing, page.waitForTimeout(3000)]);
+      void stats;
+    });
+  },
+});
+
+export { expect };
+
+/** The pages on the navigation stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page
+    .locator('.page-layer')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route') ?? ''));
+}

@@ -1,0 +1,56 @@
+import { AdRegistry } from '../ads/ad-registry';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialScheduler } from '../ads/interstitial-scheduler';
+import { checkLaunchNotice } from '../ads/launch-notice';
+import { personalizedAdsAnswer } from '../ads/personalized-ads';
+import { lazy } from '../config';
+import { RatePrompt } from '../engagement/rate-prompt';
+import type { Platform } from '../platform';
+import type { ShellServices } from '../screens/shell-services';
+import { AnalyticsListener } from '../telemetry/analytics-listener';
+import { sendAnalyticsUserId } from '../telemetry/analytics';
+import { createCrashReporting } from '../telemetry/crash-reporting';
+import { createStatsClient } from '../telemetry/stats-client';
+import type { StartUpDeps } from './start-up';
+
+export interface AppServices {
+  readonly startUp: Omit<StartUpDeps, 'attachRoot'>;
+  readonly shell: ShellServices;
+  readonly crash: ReturnType<typeof createCrashReporting>;
+  /** Starts the ads SDK; only the first call does anything. */
+  readonly startAdsSdk: () => void;
+}
+
+/** The process-wide services, created once and wired to the platform. */
+export function createServices(platform: Platform): AppServices {
+  const registry = new AdRegistry();
+  const bannerManager = new BannerManager();
+  const ratePrompt = new RatePrompt();
+  const crash = createCrashReporting();
+  const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
+
+  return {
+    crash,
+    startAdsSdk: () => {},
+    startUp: {
+      os: platform.os,
+      deviceInfo: platform.deviceInfo,
+      crash,
+      createInterstitialScheduler: () => new InterstitialScheduler(),
+      createStatsClient,
+      registry,
+      bannerManager,
+      personalizedAds: personalizedAdsAnswer,
+      analyticsListener,
+      sendAnalyticsUserId,
+    },
+    shell: {
+      platform,
+      registry,
+      banners: bannerManager,
+      ratePrompt,
+      checkLaunchNotice,
+      navigatorObservers: [],
+    },
+  };
+}

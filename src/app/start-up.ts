@@ -1,0 +1,85 @@
+import type {
+  BannerManagerSetup,
+  InterstitialSchedulerSetup,
+  NavigationParticipant,
+} from '../ads/types';
+import type { AppConfig, StatsSettings } from '../config';
+import { reportUncaught, runDetached } from '../lib/errors';
+import type { DeviceInfoService, OperatingSystem } from '../platform';
+import type { CrashReporting } from '../telemetry/types';
+
+/** Android releases below this SDK level run without any ads. */
+export const MIN_ADS_SDK_LEVEL = 20;
+
+/** Everything start-up creates or calls, handed in so the order can be tested. */
+export interface StartUpDeps {
+  readonly os: OperatingSystem;
+  readonly deviceInfo: DeviceInfoService;
+  readonly crash: Pick<CrashReporting, 'initCrashReporting' | 'configureCrashScope'>;
+  readonly createInterstitialScheduler: () => InterstitialSchedulerSetup;
+  readonly createStatsClient: (
+    scheduler: InterstitialSchedulerSetup,
+    settings: StatsSettings,
+  ) => void;
+  readonly registry: { register(participant: NavigationParticipant): void };
+  readonly bannerManager: BannerManagerSetup;
+  readonly personalizedAds: () => Promise<boolean>;
+  readonly analyticsListener: () => NavigationParticipant;
+  readonly attachRoot: (config: AppConfig) => void;
+  readonly sendAnalyticsUserId: (userId: string) => Promise<void>;
+}
+
+/**
+ * Creates the services in their fixed order. The interstitial scheduler and
+ * the statistics client always exist; the ad managers are prepared only when
+ * the device runs a recent enough Android (or is no Android at all).
+ */
+export async function initServices(config: AppConfig, deps: StartUpDeps): Promise<void> {
+  const scheduler = deps.createInterstitialScheduler();
+  deps.createStatsClient(scheduler, config.stats);
+
+  if (deps.os === 'android') {
+    const info = await deps.deviceInfo.get();
+    if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return;
+  }
+
+  const personalizedAds = deps.personalizedAds();
+
+  if (config.interstitialUnits.length > 0) {
+    for (const unit of config.interstitialUnits) scheduler.addUnit(unit);
+    deps.registry.register(scheduler);
+    scheduler.setDelay(config.interstitialDelay);
+    for (const unit of config.interstitialUnits) scheduler.prepareUnit(unit, personalizedAds);
+  }
+
+  if (config.bannerUnits.length > 0) {
+    for (const unit of config.bannerUnits) deps.bannerManager.addUnit(unit);
+    deps.registry.register(deps.bannerManager);
+    for (const unit of config.bannerUnits) deps.bannerManager.linkUnit(unit, personalizedAds);
+  }
+}
+
+/**
+ * The app runner: the services first, then the analytics listener, the root
+ * screen and the analytics user id. The root screen is attached even when the
+ * service initialisation failed, so a broken service never leaves the user
+ * without a screen; the failure is reported.
+ */
+export async function runApp(config: AppConfig, deps: StartUpDeps): Promise<void> {
+  try {
+    await initServices(config, deps);
+  } catch (error) {
+    reportUncaught(error);
+  }
+  deps.registry.register(deps.analyticsListener());
+  deps.attachRoot(config);
+  if (config.analyticsUserId !== undefined) {
+    runDetached(deps.sendAnalyticsUserId(config.analyticsUserId));
+  }
+}
+
+/** Everything after the configuration build: crash reporting first, which then runs the app. */
+export async function startUp(config: AppConfig, deps: StartUpDeps): Promise<void> {
+  await deps.crash.initCrashReporting(config, () => runDetached(runApp(config, deps)));
+  deps.crash.configureCrashScope(config);
+}

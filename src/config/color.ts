@@ -1,0 +1,49 @@
+import type { Argb, Brightness } from './records';
+
+export function alphaOf(color: Argb): number {
+  return (color >>> 24) & 0xff;
+}
+
+export function isOpaque(color: Argb): boolean {
+  return alphaOf(color) === 0xff;
+}
+
+/** The colour as CSS: `#rrggbb` when opaque, else `rgba(…)`. */
+export function cssColor(color: Argb): string {
+  const a = alphaOf(color);
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The same colour with another alpha (0 … 1). */
+export function withOpacity(color: Argb, opacity: number): Argb {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
+}
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of the colour's RGB part (WCAG). */
+export function luminance(color: Argb): number {
+  return (
+    0.2126 * linear((color >>> 16) & 0xff) +
+    0.7152 * linear((color >>> 8) & 0xff) +
+    0.0722 * linear(color & 0xff)
+  );
+}
+
+/**
+ * Whether text on this colour should be light or dark: the colour is dark when
+ * white contrasts with it better than black does (Material's estimate).
+ */
+export function estimateBrightness(color: Argb): Brightness {
+  const l = luminance(color);
+  const kThreshold = 0.15;
+  return (l + 0.05) * (l + 0.05) > kThreshold ? 'light' : 'dark';
+}

@@ -1,0 +1,6 @@
+export * from './records';
+export * from './lookup';
+export * from './color';
+export * from './fonts';
+export * from './theme';
+export * from './lazy';

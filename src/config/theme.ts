@@ -1,0 +1,92 @@
+import { estimateBrightness, withOpacity } from './color';
+import { resolveFontFamily } from './fonts';
+import type {
+  AppBarStyle,
+  Argb,
+  DerivedScheme,
+  IconStyle,
+  PageTheme,
+  ShapeSpec,
+  TextRoles,
+  TextStyleSpec,
+  ThemePalette,
+} from './records';
+
+/** The standard derivation of a full Material theme's colours from a palette. */
+export function deriveScheme(palette: ThemePalette): DerivedScheme {
+  const dark = palette.brightness === 'dark';
+  const primarySurface = dark ? palette.surface : palette.primary;
+  return {
+    dark,
+    primarySurface,
+    onPrimarySurface: dark ? palette.onSurface : palette.onPrimary,
+    background: palette.background,
+    surface: palette.surface,
+    accent: palette.secondary,
+    divider: withOpacity(palette.onSurface, 0.12),
+    error: palette.error,
+    primarySurfaceBrightness: estimateBrightness(primarySurface),
+    accentBrightness: estimateBrightness(palette.secondary),
+  };
+}
+
+/** The roles as they are, once every family has been found in the font catalogue. */
+export function checkFontFamilies<T extends TextRoles | TextStyleSpec>(styles: T): T {
+  const list =
+    'fontFamily' in styles ? [styles as TextStyleSpec] : Object.values(styles as TextRoles);
+  for (const style of list) resolveFontFamily(style.fontFamily);
+  return styles;
+}
+
+/** Every role present in `roles`, in one colour; each family checked against the font catalogue. */
+export function recolorRoles(roles: TextRoles, color: Argb): TextRoles {
+  const out: Partial<Record<keyof TextRoles, TextStyleSpec>> = {};
+  for (const [name, style] of Object.entries(roles) as [keyof TextRoles, TextStyleSpec][]) {
+    resolveFontFamily(style.fontFamily);
+    out[name] = { ...style, color };
+  }
+  return out;
+}
+
+export function recolorIcon(icon: IconStyle, color: Argb): IconStyle {
+  return { ...icon, color };
+}
+
+export interface PageThemeParts {
+  readonly palette: ThemePalette;
+  readonly textRoles: TextRoles;
+  readonly iconStyle: IconStyle;
+  readonly typography?: 'material2018';
+  readonly cardShape?: ShapeSpec;
+  readonly appBar?: AppBarStyle;
+}
+
+/**
+ * A theme derived from a palette, its text roles and icon style recoloured
+ * for content, for the primary surface and (text only) for the secondary colour.
+ */
+export function buildPageTheme(parts: PageThemeParts): PageTheme {
+  const { palette } = parts;
+  const scheme = deriveScheme(palette);
+  return {
+    palette,
+    scheme,
+    textRoles: {
+      content: recolorRoles(parts.textRoles, palette.onBackground),
+      primarySurface: recolorRoles(parts.textRoles, scheme.onPrimarySurface),
+      secondary: recolorRoles(parts.textRoles, palette.onSecondary),
+    },
+    iconStyles: {
+      content: recolorIcon(parts.iconStyle, palette.onBackground),
+      primarySurface: recolorIcon(parts.iconStyle, scheme.onPrimarySurface),
+    },
+    ...(parts.typography && { typography: parts.typography }),
+    ...(parts.cardShape && { cardShape: parts.cardShape }),
+    ...(parts.appBar && { appBar: parts.appBar }),
+  };
+}
+
+/** The colour app bars of this theme are painted with: its own app-bar colour, else its main colour. */
+export function appBarColor(theme: PageTheme): Argb {
+  return theme.appBar?.background ?? theme.scheme.primarySurface;
+}

@@ -1,0 +1,58 @@
+/**
+ * Build-time settings (`VITE_…` in .env). They hold what the catalogue leaves
+ * to the build: service addresses, keys and ad unit ids. Validated once, when
+ * the catalogue is built, so a malformed value stops the build of the
+ * configuration instead of failing later in a request.
+ */
+export interface BuildSettings {
+  /** Statistics service address; only its host is used. */
+  readonly statsBaseUrl: string;
+  /** The app's key at the statistics service: a 36-character UUID. */
+  readonly statsAppKey: string;
+  /** Key of the event signature: 8 characters. Must never reach the console. */
+  readonly statsSigningKey: string;
+  /** Sentry DSN of the crash-report project. */
+  readonly sentryDsn: string;
+  /** Four-digit user id under which every crash report is filed. */
+  readonly crashUserId: string;
+  /** AdMob banner unit id. */
+  readonly bannerUnitId: string;
+  /** AdMob interstitial unit id. */
+  readonly interstitialUnitId: string;
+  /** The publisher's page on the builder's hub: https://HOST/hub/<32 hex>/ */
+  readonly developerPageUrl: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+const rules: Record<keyof BuildSettings, [string, RegExp]> = {
+  statsBaseUrl: ['VITE_STATS_BASE_URL', /^https:\/\/[^/?#\s]+(\/\S*)?$/],
+  statsAppKey: [
+    'VITE_STATS_APP_KEY',
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+  ],
+  statsSigningKey: ['VITE_STATS_SIGNING_KEY', /^.{8}$/u],
+  sentryDsn: ['VITE_SENTRY_DSN', /^https?:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/],
+  crashUserId: ['VITE_CRASH_USER_ID', /^\d{4}$/],
+  bannerUnitId: ['VITE_ADMOB_BANNER_UNIT_ID', AD_UNIT],
+  interstitialUnitId: ['VITE_ADMOB_INTERSTITIAL_UNIT_ID', AD_UNIT],
+  developerPageUrl: ['VITE_DEVELOPER_PAGE_URL', /^https:\/\/[^/\s]+\/hub\/[0-9a-f]{32}\/$/],
+};
+
+export function readSettings(env: Env = import.meta.env): BuildSettings {
+  const out: Partial<Record<keyof BuildSettings, string>> = {};
+  for (const [field, [name, pattern]] of Object.entries(rules) as [
+    keyof BuildSettings,
+    [string, RegExp],
+  ][]) {
+    const value = env[name];
+    if (typeof value !== 'string' || !pattern.test(value)) {
+      // The value itself stays out of the message: one of these is a key.
+      throw new Error(`Build setting ${name} is missing or malformed`);
+    }
+    out[field] = value;
+  }
+  return out as BuildSettings;
+}

@@ -1,0 +1,5 @@
+import type { DeviceInfoService } from './types';
+
+export const browserDeviceInfo = {
+  get: () => Promise.resolve({ os: 'web' as const }),
+} satisfies DeviceInfoService;

@@ -1,0 +1,24 @@
+/**
+ * The device's key-value preferences, typed. A key that holds a value of
+ * another kind fails the read with a `PreferenceTypeError`; a missing key
+ * reads as `undefined`.
+ */
+export interface Preferences {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+export class PreferenceTypeError extends TypeError {
+  constructor(key: string, expected: 'bool' | 'int') {
+    super(`Preference "${key}" does not hold a ${expected}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/** The string store underneath: Capacitor's Preferences plugin or a fake. */
+export interface StringStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}

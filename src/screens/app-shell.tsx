@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { AppConfig, PageEntry } from '../config';
+import { runDetached } from '../lib/errors';
+import { DialogHostView, DialogStore } from './dialog-host';
+import { Navigator, type PageRecord } from './navigator';
+import { RouteObserver } from './route-observer';
+import { buildRouteTable, buildScreen } from './routes';
+import { PageContext, ShellContext, type Shell } from './shell-context';
+import type { ShellServices } from './shell-services';
+import { PageThemeProvider } from './theme/page-theme';
+import type { NavigatorKey, UiContext } from './ui-context';
+
+interface ShellState extends Shell {
+  readonly routeTable: ReadonlyMap<string, PageEntry>;
+  readonly dialogs: DialogStore;
+  readonly navigatorKey: { current: UiContext | null };
+}
+
+function createShellState(config: AppConfig, services: ShellServices): ShellState {
+  const routeTable = buildRouteTable(config);
+  const routeObserver = new RouteObserver();
+  const navigator = new Navigator((route) => routeTable.has(route), config.initialRoute, [
+    ...services.navigatorObservers,
+    routeObserver,
+  ]);
+  const dialogs = new DialogStore(services.platform.backKey);
+  return {
+    config,
+    services,
+    navigator,
+    routeObserver,
+    routeTable,
+    dialogs,
+    ui: { config, navigator, dialogs },
+    navigatorKey: { current: null },
+  };
+}
+
+function PageLayer({
+  record,
+  index,
+  count,
+  shell,
+}: {
+  record: PageRecord;
+  index: number;
+  count: number;
+  shell: ShellState;
+}) {
+  const isTop = index === count - 1;
+  const scope = useMemo(() => ({ record, isTop, hasPrevious: index > 0 }), [record, isTop, index]);
+  // The screen is built once per page; it stays mounted, hidden, while pages lie above it.
+  const [screen] = useState(() => buildScreen(shell.routeTable.get(record.route)!, shell.config));
+  return (
+    <PageContext value={scope}>
+      <div
+        className="page-layer"
+        data-route={record.route}
+        aria-hidden={!isTop}
+        inert={!isTop}
+        style={{ visibility: isTop ? 'visible' : 'hidden' }}
+      >
+        {screen}
+      </div>
+    </PageContext>
+  );
+}
+
+/**
+ * The root screen: owns the navigator and its route table, offers the
+ * configuration to every screen and starts the rate prompt and the launch
+ * notice when it first comes up.
+ */
+export function AppShell({ config, services }: { config: AppConfig; services: ShellServices }) {
+  const [shell] = useState(() => createShellState(config, services));
+  const stack = useSyncExternalStore(shell.navigator.subscribe, shell.navigator.getStack);
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    document.title = config.title;
+    shell.navigatorKey.current = shell.ui;
+  }, [config.title, shell]);
+
+  useEffect(
+    () => services.platform.backKey.addHandler(() => shell.navigator.maybePop()),
+    [services.platform.backKey, shell.navigator],
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    services.ratePrompt.setUp(config.ratePrompt);
+    runDetached(services.checkLaunchNotice(shell.navigatorKey as NavigatorKey));
+  }, [config.ratePrompt, services, shell.navigatorKey]);
+
+  return (
+    <ShellContext value={shell}>
+      <PageThemeProvider theme={config.theme}>
+        <div className="app-shell">
+          {stack.map((record, index) => (
+            <PageLayer
+              key={record.key}
+              record={record}
+              index={index}
+              count={stack.length}
+              shell={shell}
+            />
+          ))}
+        </div>
+        <DialogHostView store={shell.dialogs} />
+      </PageThemeProvider>
+    </ShellContext>
+  );
+}

@@ -1,0 +1,59 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppConfig } from '../config';
+import type { BackCheck, Navigator, PageRecord } from './navigator';
+import type { RouteObserver } from './route-observer';
+import type { ShellServices } from './shell-services';
+import type { UiContext } from './ui-context';
+
+export interface Shell {
+  readonly config: AppConfig;
+  readonly services: ShellServices;
+  readonly navigator: Navigator;
+  readonly routeObserver: RouteObserver;
+  readonly ui: UiContext;
+}
+
+export const ShellContext = createContext<Shell | null>(null);
+
+export interface PageScope {
+  readonly record: PageRecord;
+  /** Whether the page is the top of the stack, the one the user sees. */
+  readonly isTop: boolean;
+  /** Whether a page lies below this one. */
+  readonly hasPrevious: boolean;
+}
+
+export const PageContext = createContext<PageScope | null>(null);
+
+export function useShell(): Shell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell outside the app shell');
+  return shell;
+}
+
+export function useAppConfig(): AppConfig {
+  return useShell().config;
+}
+
+export function usePageScope(): PageScope {
+  const scope = useContext(PageContext);
+  if (!scope) throw new Error('usePageScope outside a page');
+  return scope;
+}
+
+/**
+ * Registers a back check for the surrounding page while the component is
+ * mounted. The latest `check` is asked each time.
+ */
+export function useBackCheck(check: BackCheck, order: number): void {
+  const { navigator } = useShell();
+  const { record } = usePageScope();
+  const latest = useRef(check);
+  useEffect(() => {
+    latest.current = check;
+  });
+  useEffect(
+    () => navigator.addBackCheck(record.key, () => latest.current(), order),
+    [navigator, record.key, order],
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { PageDefinition, RatePromptSettings } from '../config';
+import type { Platform } from '../platform';
+import type { NavigatorObserver } from './navigator';
+import type { NavigatorKey, UiContext } from './ui-context';
+
+/** The services the shell and its screens use, handed in by start-up. */
+export interface ShellServices {
+  readonly platform: Platform;
+  /** Every page opened from a tile, a search result, a drawer link or a document link passes here. */
+  readonly registry: {
+    openPage(page: PageDefinition, proceed: () => void): void;
+  };
+  /** The banner view for a page's banner slot, or null for none. */
+  readonly banners: {
+    bannerFor(page: PageDefinition): ReactNode;
+  };
+  readonly ratePrompt: {
+    setUp(settings: RatePromptSettings): void;
+    checkAndShow(context: UiContext): void;
+  };
+  readonly checkLaunchNotice: (navigatorKey: NavigatorKey) => Promise<void>;
+  /** Told of every push and pop, before the shell's own route observer. */
+  readonly navigatorObservers: readonly NavigatorObserver[];
+}

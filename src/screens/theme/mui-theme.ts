@@ -1,0 +1,63 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import {
+  cssColor,
+  resolveFontFamily,
+  TEXT_ROLE_NAMES,
+  type PageTheme,
+  type TextRoles,
+  type TextStyleSpec,
+} from '../../config';
+
+/** A configured text role as CSS; what the role leaves out stays MUI's default. */
+export function textStyleCss(style: TextStyleSpec) {
+  return {
+    fontFamily: resolveFontFamily(style.fontFamily),
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+  };
+}
+
+function typographyOf(roles: TextRoles): TypographyVariantsOptions {
+  const typography: Record<string, unknown> = { fontFamily: resolveFontFamily('Roboto') };
+  for (const name of TEXT_ROLE_NAMES) {
+    const style = roles[name];
+    if (style) typography[name] = textStyleCss(style);
+  }
+  return typography as TypographyVariantsOptions;
+}
+
+const cache = new WeakMap<PageTheme, Theme>();
+
+/** The MUI theme that draws a page theme: its colours and its content text roles. */
+export function muiThemeFor(theme: PageTheme): Theme {
+  let mui = cache.get(theme);
+  if (!mui) {
+    const { palette, scheme } = theme;
+    mui = createTheme({
+      palette: {
+        mode: scheme.dark ? 'dark' : 'light',
+        primary: {
+          main: cssColor(palette.primary),
+          dark: cssColor(palette.primaryVariant),
+          contrastText: cssColor(palette.onPrimary),
+        },
+        secondary: {
+          main: cssColor(palette.secondary),
+          dark: cssColor(palette.secondaryVariant),
+          contrastText: cssColor(palette.onSecondary),
+        },
+        error: { main: cssColor(palette.error), contrastText: cssColor(palette.onError) },
+        background: { default: cssColor(palette.background), paper: cssColor(palette.surface) },
+        text: { primary: cssColor(palette.onSurface) },
+        divider: cssColor(scheme.divider),
+      },
+      typography: typographyOf(theme.textRoles.content),
+      ...(theme.cardShape && { shape: { borderRadius: theme.cardShape.radiusX } }),
+    });
+    cache.set(theme, mui);
+  }
+  return mui;
+}

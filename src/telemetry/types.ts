@@ -1,0 +1,20 @@
+import type { AppConfig } from '../config';
+
+/** Receives the interstitial delay that a ping reply carries. */
+export interface DelayReceiver {
+  setDelay(milliseconds: number): void;
+}
+
+/** Crash reporting as start-up uses it. */
+export interface CrashReporting {
+  /**
+   * Initialises the crash-report client with the configuration's DSN, release
+   * and before-send hook, calls `runner` once it is set up, and completes after
+   * the client is really up.
+   */
+  initCrashReporting(config: AppConfig, runner: () => void): Promise<void>;
+  /** Sets the user id and the four tags on every later report. */
+  configureCrashScope(config: AppConfig): void;
+  /** Hands an error that escaped the app to the client. */
+  captureUncaughtError(error: unknown): void;
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_STATS_BASE_URL: string;
+  readonly VITE_STATS_APP_KEY: string;
+  readonly VITE_STATS_SIGNING_KEY: string;
+  readonly VITE_SENTRY_DSN: string;
+  readonly VITE_CRASH_USER_ID: string;
+  readonly VITE_ADMOB_APP_ID: string;
+  readonly VITE_ADMOB_BANNER_UNIT_ID: string;
+  readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID: string;
+  readonly VITE_DEVELOPER_PAGE_URL: string;
+}
