@@ -8,6 +8,8 @@ import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
 import { capacitorPreferences } from './preferences/capacitor';
 import type { Platform } from './types';
+import { browserUrlLauncher } from './url-launcher/browser';
+import { deviceUrlLauncher } from './url-launcher/device';
 
 export * from './types';
 
@@ -21,5 +23,6 @@ export function createPlatform(): Platform {
     deviceInfo: native ? deviceDeviceInfo() : browserDeviceInfo,
     lifecycle: native ? deviceLifecycle : browserLifecycle,
     backKey: native ? deviceBackKey() : browserBackKey(),
+    urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
   };
 }

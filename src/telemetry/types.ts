@@ -5,6 +5,14 @@ export interface DelayReceiver {
   setDelay(milliseconds: number): void;
 }
 
+/** What the interstitial scheduler uses of the statistics client. */
+export interface StatsClientApi {
+  /** The statistics service's switch for interstitials; yes until a ping reply says otherwise. */
+  readonly serviceEnabled: boolean;
+  /** Reports one interstitial impression as a signed event; returns at once. */
+  reportImpression(): void;
+}
+
 /** Crash reporting as start-up uses it. */
 export interface CrashReporting {
   /**

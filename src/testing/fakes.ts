@@ -9,6 +9,7 @@ import type {
   LifecycleState,
   Platform,
   Preferences,
+  UrlLauncher,
 } from '../platform';
 
 /** Preferences over an in-memory map of JSON strings, as the plugin stores them. */
@@ -76,6 +77,23 @@ export function fakeBackKey(): FakeBackKey {
   };
 }
 
+/** A launcher that opens the schemes it is given and records every address it opened. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+
+  constructor(private readonly openable: (url: string) => boolean = () => true) {}
+
+  async canOpen(url: string) {
+    this.asked.push(url);
+    return this.openable(url);
+  }
+
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
@@ -83,6 +101,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     deviceInfo: fakeDeviceInfo({ os: 'web' }),
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   };
 }
