@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { cssColor, type DashboardTile, type PageTheme, type TextRoleName } from '../../config';
-import { hideBrokenPicture } from '../picture';
+import { CoverPicture } from '../picture';
 import { usePageTheme } from '../theme/page-theme';
 import { roleStyle } from '../theme/role-style';
 import { textStyleCss } from '../theme/mui-theme';
@@ -58,14 +58,10 @@ export const TileCard = memo(function TileCard({
       }}
     >
       <ButtonBase className="tile-card__surface" lang="es" onClick={() => onOpen(tile)}>
-        <img
-          className="tile-card__picture"
+        <CoverPicture
           src={tile.image}
-          alt=""
           loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
           fetchPriority={first ? 'high' : undefined}
-          onError={hideBrokenPicture}
         />
         <span
           className="tile-card__caption"

@@ -1,10 +1,16 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { ABOUT_ROUTE, cssColor, type DrawerDefinition, type DrawerItem } from '../../config';
+import {
+  ABOUT_ROUTE,
+  cssColor,
+  type DrawerDefinition,
+  type DrawerItem,
+  type TextStyleSpec,
+} from '../../config';
 import { langOf } from '../lang';
 import { useOpenPage } from '../open-page';
-import { hideBrokenPicture } from '../picture';
+import { CoverPicture } from '../picture';
 import { useShell } from '../shell-context';
 import { roleStyle } from '../theme/role-style';
 import type { DrawerLook } from './drawer-look';
@@ -33,6 +39,8 @@ export function DrawerPanel({
   // Entries read in the Subtitle 1 role, in the colour drawn on the drawer's background.
   const entryStyle = roleStyle(mui, 'subtitle1', drawer.textRoles.subtitle1, palette.onBackground);
   const separator = cssColor(look.separatorColor);
+  const headerStyle = (role: 'h5' | 'subtitle1', spec: TextStyleSpec | undefined) =>
+    roleStyle(mui, role, spec, spec?.color ?? look.headerColor);
 
   const item = (entry: DrawerItem, i: number) => {
     if (entry.kind === 'divider') {
@@ -64,33 +72,10 @@ export function DrawerPanel({
   return (
     <nav className="drawer" aria-label="Navigation">
       <div className="drawer__header" style={{ backgroundColor: cssColor(palette.primary) }}>
-        <img
-          className="drawer__header-image"
-          src={drawer.headerImage}
-          alt=""
-          decoding="async"
-          onError={hideBrokenPicture}
-        />
+        <CoverPicture src={drawer.headerImage} />
         <div className="drawer__header-text">
-          <p
-            style={roleStyle(
-              mui,
-              'h5',
-              look.headerTitle,
-              look.headerTitle ? undefined : look.headerColor,
-            )}
-          >
-            {drawer.headerTitle}
-          </p>
-          <p
-            className="drawer__line"
-            style={roleStyle(
-              mui,
-              'subtitle1',
-              look.headerSubtitle,
-              look.headerSubtitle ? undefined : look.headerColor,
-            )}
-          >
+          <p style={headerStyle('h5', look.headerTitle)}>{drawer.headerTitle}</p>
+          <p className="drawer__line" style={headerStyle('subtitle1', look.headerSubtitle)}>
             {drawer.headerSubtitle}
           </p>
         </div>

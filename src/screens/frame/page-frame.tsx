@@ -29,14 +29,14 @@ function PageFrameBody({ page, children }: { page: CustomPage | AboutPage; child
   return (
     <div className="page-frame">
       <PageAppBar page={page} onSearch={onSearch} />
-      <div className="page-frame__content">
+      <main className="page-frame__content">
         <CrossFade
           className="cross-fade--fill"
           first={children}
           data={results.kind === 'MatchList' ? results.pages : null}
           renderSecond={(pages) => <ResultsView pages={pages} place="page" />}
         />
-      </div>
+      </main>
     </div>
   );
 }
