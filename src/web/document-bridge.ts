@@ -24,10 +24,9 @@ export function isBridgeMessage(data: unknown): data is BridgeMessage {
 
 /**
  * Runs inside the document's window, before the document's own scripts. It
- * keeps the frame from ever navigating itself: every navigation the document
- * asks for (link taps with any target, form submits, `window.open`, and
- * scripted navigations where the browser reports them) is cancelled and posted
- * to the app, which decides. Fragment links scroll in place.
+ * keeps the frame from navigating itself: every navigation the document asks
+ * for (link taps with any target, form submits, `window.open`) is cancelled and
+ * posted to the app, which decides. Fragment links scroll in place.
  *
  * Addresses that carry a scheme are posted exactly as written, since the URL
  * parser would lower-case schemes and hosts. Relative ones are resolved against
@@ -141,23 +140,6 @@ export function installBridge(
     if (text !== '') follow(text);
     return null;
   };
-
-  // Whatever else would navigate the frame (a script setting `location`, a
-  // link whose click was stopped before it reached the window) is caught here
-  // where the browser offers it; the browser then gives the parsed address.
-  const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as NavigateEvent;
-    if (!navigate.cancelable || navigate.navigationType === 'reload') return;
-    navigate.preventDefault();
-    const destination = new URL(navigate.destination.url);
-    // Same-document moves would add entries to the app's joint history: scroll instead.
-    if (navigate.destination.sameDocument) {
-      if (navigate.hashChange) scrollToFragment(destination.hash.slice(1));
-      return;
-    }
-    post(reported(destination));
-  });
 
   const initialFragment = new URL(documentUrl).hash.slice(1);
   if (initialFragment) {

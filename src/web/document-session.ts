@@ -89,6 +89,13 @@ export class DocumentSession {
     this.update(this.entries.slice(0, -1));
   }
 
+  /** Draws the current entry again, in a fresh frame, at its top. */
+  redraw(): void {
+    const current = this.getCurrent();
+    if (!current) return;
+    this.update([...this.entries.slice(0, -1), { ...current, id: ++this.nextId }]);
+  }
+
   /** Drops every load under way; nothing is reported after this. */
   dispose(): void {
     this.disposed = true;

@@ -98,6 +98,16 @@ export function DocumentView({
     return () => window.removeEventListener('message', onMessage);
   }, [view]);
 
+  // A frame loads its document once. A further load means it navigated on its
+  // own, where the bridge could not ask (a script setting `location`): that
+  // navigation is undone by drawing the document again in a fresh frame.
+  const loads = useRef({ id: -1, count: 0 });
+  const onFrameLoad = () => {
+    if (!current) return;
+    if (loads.current.id !== current.id) loads.current = { id: current.id, count: 0 };
+    if (++loads.current.count > 1) view.session.redraw();
+  };
+
   if (!current) return null;
   return (
     <iframe
@@ -108,6 +118,7 @@ export function DocumentView({
       sandbox="allow-scripts"
       allow="autoplay"
       style={frameStyle}
+      onLoad={onFrameLoad}
     />
   );
 }
