@@ -28,6 +28,7 @@ export const LoadErrorCode = {
   badUrl: -12,
 } as const;
 
+/** Where a view's history gets its documents and sends its failures. */
 export interface DocumentSessionDeps {
   readonly fetch: (url: string) => Promise<Response>;
   /** The app's origin: the only one whose documents the view shows. */

@@ -14,6 +14,7 @@ export interface DocumentViewHandle {
   showHtml(html: string): Promise<void>;
 }
 
+/** What the screen gives its document view, and the reports it takes back. */
 export interface DocumentViewProps {
   /** The asset path of the first document. */
   readonly asset: string;
@@ -23,8 +24,6 @@ export interface DocumentViewProps {
   readonly onLoadError: (handle: DocumentViewHandle, error: LoadError) => void;
   /** Asked for every navigation the document requests; only Allow lets the view follow it. */
   readonly onNavigationRequest: (request: NavigationRequest) => Promise<LinkDecision>;
-  /** Stands in for the network in tests. */
-  readonly fetchDocument?: (url: string) => Promise<Response>;
 }
 
 /** The address of an asset of the app, wherever the app is served from. */
@@ -52,7 +51,6 @@ export function DocumentView({
   onCreated,
   onLoadError,
   onNavigationRequest,
-  fetchDocument = (url) => fetch(url),
 }: DocumentViewProps) {
   const latest = useRef({ onCreated, onLoadError, onNavigationRequest });
   useEffect(() => {
@@ -67,7 +65,7 @@ export function DocumentView({
       showHtml: async (html) => session.show(html, assetUrl('')),
     };
     const session: DocumentSession = new DocumentSession({
-      fetch: fetchDocument,
+      fetch: (url) => fetch(url),
       appOrigin: window.location.origin,
       onLoadError: (error) => latest.current.onLoadError(handle, error),
     });
