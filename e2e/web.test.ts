@@ -106,7 +106,7 @@ test.describe('a recipe page', () => {
     expect(await historyLength(page)).toBe(length);
   });
 
-  test('a link followed inside the view: the first back returns in the view, the second leaves', async ({
+  test('a link followed inside the view: back returns in the view first, then leaves', async ({
     page,
   }) => {
     await openRecipe(page, FIRST);
@@ -117,6 +117,13 @@ test.describe('a recipe page', () => {
     await expect(first.document.getByRole('heading', { name: 'Pasos del arroz' })).toBeVisible();
     expect(await historyLength(page)).toBe(length);
 
+    // The app bar's back button asks the view first, as the back key does.
+    await first.layer.getByRole('button', { name: 'Back' }).tap();
+    await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+
+    await first.document.getByRole('link', { name: 'Ver los pasos' }).tap();
+    await expect(first.document.getByRole('heading', { name: 'Pasos del arroz' })).toBeVisible();
     await page.goBack();
     await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
@@ -198,6 +205,8 @@ test.describe('a recipe that cannot be shown', () => {
       first.document.getByRole('heading', { name: 'No se pudo mostrar la página' }),
     ).toBeVisible();
     await expect(first.layer.getByText(FIRST.title, { exact: true })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'About' })).toBeVisible();
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);

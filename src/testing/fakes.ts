@@ -11,7 +11,6 @@ import type {
   Preferences,
   UrlLauncher,
 } from '../platform';
-import type { ShellServices } from '../screens/shell-services';
 
 /** Preferences over an in-memory map of JSON strings, as the plugin stores them. */
 export class FakePreferences implements Preferences {
@@ -103,19 +102,6 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
     urlLauncher: new FakeUrlLauncher(),
-    ...overrides,
-  };
-}
-
-/** Shell services with nothing of their own: pages open at once, no banners, no prompts. */
-export function fakeShellServices(overrides: Partial<ShellServices> = {}): ShellServices {
-  return {
-    platform: fakePlatform(),
-    registry: { openPage: (_page, proceed) => proceed() },
-    banners: { bannerFor: () => null },
-    ratePrompt: { setUp: () => {}, checkAndShow: () => {} },
-    checkLaunchNotice: async () => {},
-    navigatorObservers: [],
     ...overrides,
   };
 }

@@ -1,9 +1,8 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recipes } from '../content/recipes';
-import { AppShell } from '../screens/app-shell';
 import { testConfig } from '../testing/config';
-import { fakeBackKey, fakePlatform, fakeShellServices } from '../testing/fakes';
+import { renderApp, stackRoutes } from '../testing/shell';
 import { BRIDGE_CHANNEL } from './document-bridge';
 
 const config = testConfig();
@@ -26,25 +25,10 @@ function openRecipe(files: Record<string, string>) {
       ? new Response('', { status: 404 })
       : new Response(body, { status: 200 });
   });
-  const backKey = fakeBackKey();
-  const opened: string[] = [];
-  const services = fakeShellServices({
-    platform: fakePlatform({ backKey }),
-    registry: {
-      openPage: (page, proceed) => {
-        opened.push(page.route);
-        proceed();
-      },
-    },
-  });
-  const { container } = render(
-    <AppShell config={{ ...config, initialRoute: first.route }} services={services} />,
-  );
-
-  const layers = () =>
-    Array.from(container.querySelectorAll('.page-layer'), (layer) =>
-      layer.getAttribute('data-route'),
-    );
+  const { container, services } = renderApp({ config: { ...config, initialRoute: first.route } });
+  const backKey = services.backKey;
+  const opened = () => services.registry.opened.map((page) => page.route);
+  const layers = () => stackRoutes(container);
   const frameOf = (route: string) =>
     container.querySelector<HTMLIFrameElement>(`.page-layer[data-route="${route}"] iframe`);
   /** Waits until the page's frame shows a document with this text. */
@@ -96,7 +80,7 @@ describe('the recipe page', () => {
 
     await app.tap(first.route, `corvaneV3://${second.route.slice(1)}`);
     await app.showing(second.route, 'Receta dos');
-    expect(app.opened).toEqual([second.route]);
+    expect(app.opened()).toEqual([second.route]);
     expect(app.layers()).toEqual([first.route, second.route]);
     expect(app.frameOf(first.route)?.srcdoc).toContain('Receta uno');
 
