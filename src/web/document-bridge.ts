@@ -116,7 +116,7 @@ export function installBridge(
     const method = submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get';
     // An empty action sends the form to the document's own address, which is the base.
     const target = action.trim();
-    if (method.toLowerCase() !== 'get') return follow(target, undefined);
+    if (method.toLowerCase() !== 'get') return follow(target);
     const fields = new URLSearchParams();
     for (const [name, value] of new FormData(form, submitter)) {
       fields.append(name, typeof value === 'string' ? value : value.name);
