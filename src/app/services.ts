@@ -10,7 +10,7 @@ import type { ShellServices } from '../screens/shell-services';
 import { AnalyticsListener } from '../telemetry/analytics-listener';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
 import { createCrashReporting } from '../telemetry/crash-reporting';
-import { createStatsClient } from '../telemetry/stats-client';
+import { createStatsClient, StatsClient } from '../telemetry/stats-client';
 import type { StartUpDeps } from './start-up';
 
 export interface AppServices {
@@ -24,19 +24,20 @@ export interface AppServices {
 /** The process-wide services, created once and wired to the platform. */
 export function createServices(platform: Platform): AppServices {
   const registry = new AdRegistry();
-  const bannerManager = new BannerManager();
+  const bannerManager = new BannerManager(platform.ads);
   const ratePrompt = new RatePrompt();
   const crash = createCrashReporting();
   const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
 
   return {
     crash,
-    startAdsSdk: () => {},
+    startAdsSdk: () => bannerManager.startAdsSdk(),
     startUp: {
       os: platform.os,
       deviceInfo: platform.deviceInfo,
       crash,
-      createInterstitialScheduler: () => new InterstitialScheduler(),
+      createInterstitialScheduler: () =>
+        new InterstitialScheduler(platform.ads, () => StatsClient.instance),
       createStatsClient,
       registry,
       bannerManager,
@@ -49,7 +50,7 @@ export function createServices(platform: Platform): AppServices {
       registry,
       banners: bannerManager,
       ratePrompt,
-      checkLaunchNotice,
+      checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [],
     },
   };

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { browserTestAds } from './ads/browser';
+import { deviceAds } from './ads/device';
 import { browserBackKey } from './back-key/browser';
 import { deviceBackKey } from './back-key/device';
 import { browserDeviceInfo } from './device-info/browser';
@@ -17,12 +19,14 @@ export * from './types';
 export function createPlatform(): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   const native = Capacitor.isNativePlatform();
+  const backKey = native ? deviceBackKey() : browserBackKey();
   return {
     os,
     preferences: capacitorPreferences(),
     deviceInfo: native ? deviceDeviceInfo() : browserDeviceInfo,
     lifecycle: native ? deviceLifecycle : browserLifecycle,
-    backKey: native ? deviceBackKey() : browserBackKey(),
+    backKey,
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
+    ads: native ? deviceAds() : browserTestAds(backKey),
   };
 }

@@ -1,9 +1,21 @@
+import type { AdsSdk } from './ads/types';
 import type { BackKey } from './back-key/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './url-launcher/types';
 
+export { BANNER_HEIGHT, BANNER_WIDTH } from './ads/types';
+export type {
+  AdapterStatus,
+  AdRequest,
+  AdsSdk,
+  BannerRequest,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialRequest,
+} from './ads/types';
 export type { BackHandler, BackKey } from './back-key/types';
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
@@ -19,4 +31,6 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly backKey: BackKey;
   readonly urlLauncher: UrlLauncher;
+  /** Google's ads SDK on the device; the test-ad layer in the browser. */
+  readonly ads: AdsSdk;
 }

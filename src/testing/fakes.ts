@@ -1,8 +1,16 @@
+import { createElement, useEffect } from 'react';
 import { backDispatcher } from '../platform/back-key/dispatcher';
 import { typedPreferences } from '../platform/preferences/typed';
 import type { StringStore } from '../platform/preferences/types';
 import type {
+  AdapterStatus,
+  AdsSdk,
   BackKey,
+  BannerRequest,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialRequest,
   DeviceInfo,
   DeviceInfoService,
   Lifecycle,
@@ -94,6 +102,94 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeInterstitialAd implements InterstitialAd {
+  shows = 0;
+  released = false;
+
+  constructor(readonly callbacks: FullScreenCallbacks) {}
+
+  show() {
+    this.shows += 1;
+  }
+
+  release() {
+    this.released = true;
+  }
+}
+
+/** One interstitial load the fake SDK was asked for, finished by the test. */
+export interface FakeInterstitialLoad {
+  readonly request: InterstitialRequest;
+  readonly callbacks: FullScreenCallbacks;
+  succeed(): FakeInterstitialAd;
+  fail(): void;
+}
+
+/** A banner view that records the request of every view mounted. */
+function recordingBannerView(loads: BannerRequest[]) {
+  return function FakeBannerView({ request, onTop }: BannerViewProps) {
+    useEffect(() => {
+      loads.push(request);
+    }, [request]);
+    return createElement('div', {
+      'data-testid': 'banner',
+      'data-unit': request.adUnitId,
+      'data-on-top': String(onTop),
+    });
+  };
+}
+
+/**
+ * An ads SDK that does nothing by itself: the test finishes the start, every
+ * load and every full-screen event. Banner views record each load (mount).
+ */
+export class FakeAdsSdk implements AdsSdk {
+  initializeCalls = 0;
+  readonly loads: FakeInterstitialLoad[] = [];
+  /** The request of every banner view mounted, in order. */
+  readonly bannerLoads: BannerRequest[] = [];
+  private finishInit: ((adapters: readonly AdapterStatus[]) => void) | undefined;
+  private failInit: ((error: Error) => void) | undefined;
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    this.initializeCalls += 1;
+    return new Promise((resolve, reject) => {
+      this.finishInit = resolve;
+      this.failInit = reject;
+    });
+  }
+
+  reportInitialized(adapters: readonly AdapterStatus[]): void {
+    this.finishInit?.(adapters);
+  }
+
+  failInitialization(error: Error): void {
+    this.failInit?.(error);
+  }
+
+  readonly BannerView = recordingBannerView(this.bannerLoads);
+
+  loadInterstitial(request: InterstitialRequest, callbacks: FullScreenCallbacks) {
+    return new Promise<InterstitialAd>((resolve, reject) => {
+      this.loads.push({
+        request,
+        callbacks,
+        succeed: () => {
+          const ad = new FakeInterstitialAd(callbacks);
+          resolve(ad);
+          return ad;
+        },
+        fail: () => reject(new Error('No fill')),
+      });
+    });
+  }
+
+  /** The loads of one unit, oldest first. */
+  loadsOf(adUnitId: string): FakeInterstitialLoad[] {
+    return this.loads.filter((load) => load.request.adUnitId === adUnitId);
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
@@ -102,6 +198,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
     urlLauncher: new FakeUrlLauncher(),
+    ads: new FakeAdsSdk(),
     ...overrides,
   };
 }
