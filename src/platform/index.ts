@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { flurryChannel } from './analytics-channel/flurry';
 import { browserBackKey } from './back-key/browser';
 import { deviceBackKey } from './back-key/device';
+import { sentryCrashReports } from './crash-reports';
 import { browserDeviceInfo } from './device-info/browser';
 import { deviceDeviceInfo } from './device-info/device';
 import type { OperatingSystem } from './device-info/types';
@@ -24,5 +26,7 @@ export function createPlatform(): Platform {
     lifecycle: native ? deviceLifecycle : browserLifecycle,
     backKey: native ? deviceBackKey() : browserBackKey(),
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
+    crashReports: sentryCrashReports(native),
+    analytics: flurryChannel,
   };
 }
