@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../screens/navigator';
 import { testConfig } from '../testing/config';
-import { FakeCrashReports } from '../testing/fakes';
+import { FakeCrashSdk } from '../testing/fakes';
 import {
   beforeSendHook,
   CrashReportingService,
@@ -47,7 +47,7 @@ describe('the crash-report options', () => {
 
 describe('CrashReportingService', () => {
   it('runs the app only once the client is up, with the DSN, release and hook', async () => {
-    const reports = new FakeCrashReports(false);
+    const reports = new FakeCrashSdk(false);
     const crash = new CrashReportingService(reports);
     let ran = 0;
     const init = crash.initCrashReporting(config, () => ran++);
@@ -64,7 +64,7 @@ describe('CrashReportingService', () => {
   });
 
   it('reports errors that came while the SDK loaded once it is up, then every later one', async () => {
-    const reports = new FakeCrashReports(false);
+    const reports = new FakeCrashSdk(false);
     const crash = new CrashReportingService(reports);
     const [early, later] = [new Error('early'), new Error('later')];
     const init = crash.initCrashReporting(config, () => {});
@@ -77,7 +77,7 @@ describe('CrashReportingService', () => {
   });
 
   it('sets the user id and the four tags in order', async () => {
-    const reports = new FakeCrashReports();
+    const reports = new FakeCrashSdk();
     const crash = new CrashReportingService(reports);
     await crash.initCrashReporting(config, () => {});
     crash.configureCrashScope(config);
@@ -91,7 +91,7 @@ describe('CrashReportingService', () => {
   });
 
   it('still runs the app when the SDK cannot start, and writes errors to the fallback', async () => {
-    const reports = new FakeCrashReports();
+    const reports = new FakeCrashSdk();
     const failure = new Error('chunk failed to load');
     reports.failWith = failure;
     const written: unknown[] = [];
@@ -109,7 +109,7 @@ describe('CrashReportingService', () => {
   });
 
   it('records every push and pop of the navigator as a navigation breadcrumb', async () => {
-    const reports = new FakeCrashReports();
+    const reports = new FakeCrashSdk();
     const crash = new CrashReportingService(reports);
     await crash.initCrashReporting(config, () => {});
     const navigator = new Navigator(() => true, '/dashboard', [navigationBreadcrumbs(crash)]);

@@ -130,7 +130,7 @@ export class FakeTimers implements Timers {
  * A crash-report SDK that records what it is told. `start` answers once the
  * test calls `up()` (or at once with `startsAtOnce`), or fails with `failWith`.
  */
-export class FakeCrashReports implements CrashReports {
+export class FakeCrashSdk implements CrashReports {
   options: CrashReportOptions | undefined;
   user: string | undefined;
   readonly tags: [string, string][] = [];
@@ -171,7 +171,7 @@ export class FakeCrashReports implements CrashReports {
 }
 
 /** An analytics channel that records the ids it was given, or fails like the browser's. */
-export class FakeAnalyticsChannel implements AnalyticsChannel {
+export class FakeAnalytics implements AnalyticsChannel {
   readonly userIds: string[] = [];
 
   constructor(private readonly failWith?: Error) {}
@@ -190,8 +190,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
     urlLauncher: new FakeUrlLauncher(),
-    crashReports: new FakeCrashReports(),
-    analytics: new FakeAnalyticsChannel(),
+    crashReports: new FakeCrashSdk(),
+    analytics: new FakeAnalytics(),
     ...overrides,
   };
 }
