@@ -39,7 +39,7 @@ test.describe('the privacy notice', () => {
     await openApp();
     const body = page.getByRole('dialog').getByText(/Nos preocupamos/);
     // innerText follows the rendering: a collapsed break would read as a space.
-    expect(await body.evaluate((element) => element.innerText)).toContain(
+    expect(await body.evaluate((element) => (element as HTMLElement).innerText)).toContain(
       'no personalizados.\nPara obtener',
     );
   });

@@ -5,12 +5,13 @@ import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
 import { lazy } from '../config';
 import { RatePrompt } from '../engagement/rate-prompt';
+import { log } from '../lib/log';
 import type { Platform } from '../platform';
 import type { ShellServices } from '../screens/shell-services';
 import { AnalyticsListener } from '../telemetry/analytics-listener';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
-import { createCrashReporting } from '../telemetry/crash-reporting';
-import { createStatsClient, StatsClient } from '../telemetry/stats-client';
+import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
+import { createStatsClient, StatsClient, systemTimers } from '../telemetry/stats-client';
 import type { StartUpDeps } from './start-up';
 
 export interface AppServices {
@@ -26,7 +27,7 @@ export function createServices(platform: Platform): AppServices {
   const registry = new AdRegistry();
   const bannerManager = new BannerManager(platform.ads);
   const ratePrompt = new RatePrompt();
-  const crash = createCrashReporting();
+  const crash = createCrashReporting(platform.crashReports);
   const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
 
   return {
@@ -38,12 +39,20 @@ export function createServices(platform: Platform): AppServices {
       crash,
       createInterstitialScheduler: () =>
         new InterstitialScheduler(platform.ads, () => StatsClient.instance),
-      createStatsClient,
+      createStatsClient: (scheduler, settings) => {
+        createStatsClient(scheduler, settings, {
+          fetch: (url) => fetch(url),
+          now: () => Date.now(),
+          timers: systemTimers,
+          lifecycle: platform.lifecycle,
+          writeLine: log.line,
+        });
+      },
       registry,
       bannerManager,
       personalizedAds: personalizedAdsAnswer,
       analyticsListener,
-      sendAnalyticsUserId,
+      sendAnalyticsUserId: (userId) => sendAnalyticsUserId(platform.analytics, userId),
     },
     shell: {
       platform,
@@ -51,7 +60,7 @@ export function createServices(platform: Platform): AppServices {
       banners: bannerManager,
       ratePrompt,
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
-      navigatorObservers: [],
+      navigatorObservers: [navigationBreadcrumbs(crash)],
     },
   };
 }

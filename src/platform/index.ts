@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { browserTestAds } from './ads/browser';
 import { deviceAds } from './ads/device';
+import { flurryChannel } from './analytics-channel/flurry';
 import { browserBackKey } from './back-key/browser';
 import { deviceBackKey } from './back-key/device';
+import { sentryCrashReports } from './crash-reports';
 import { browserDeviceInfo } from './device-info/browser';
 import { deviceDeviceInfo } from './device-info/device';
 import type { OperatingSystem } from './device-info/types';
@@ -28,5 +30,7 @@ export function createPlatform(): Platform {
     backKey,
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
     ads: native ? deviceAds() : browserTestAds(backKey),
+    crashReports: sentryCrashReports(native),
+    analytics: flurryChannel,
   };
 }

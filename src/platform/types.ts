@@ -1,5 +1,7 @@
 import type { AdsSdk } from './ads/types';
+import type { AnalyticsChannel } from './analytics-channel/types';
 import type { BackKey } from './back-key/types';
+import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Preferences } from './preferences/types';
@@ -16,7 +18,14 @@ export type {
   InterstitialAd,
   InterstitialRequest,
 } from './ads/types';
+export type { AnalyticsChannel } from './analytics-channel/types';
 export type { BackHandler, BackKey } from './back-key/types';
+export type {
+  CrashEvent,
+  CrashReporter,
+  CrashReportOptions,
+  CrashReports,
+} from './crash-reports/types';
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export { PreferenceTypeError } from './preferences/types';
@@ -33,4 +42,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** Google's ads SDK on the device; the test-ad layer in the browser. */
   readonly ads: AdsSdk;
+  /** The crash-report SDK, loaded when crash reporting starts. */
+  readonly crashReports: CrashReports;
+  /** The "flurry" channel to the native analytics SDK. */
+  readonly analytics: AnalyticsChannel;
 }

@@ -2,17 +2,22 @@ import { createElement, useEffect } from 'react';
 import { backDispatcher } from '../platform/back-key/dispatcher';
 import { typedPreferences } from '../platform/preferences/typed';
 import type { StringStore } from '../platform/preferences/types';
+import type { Timers } from '../telemetry/stats-client';
 import type {
   AdapterStatus,
   AdsSdk,
+  AnalyticsChannel,
   BackKey,
   BannerRequest,
   BannerViewProps,
+  CrashReporter,
+  CrashReportOptions,
+  CrashReports,
+  DeviceInfo,
+  DeviceInfoService,
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialRequest,
-  DeviceInfo,
-  DeviceInfoService,
   Lifecycle,
   LifecycleState,
   Platform,
@@ -99,6 +104,89 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   async open(url: string) {
     this.opened.push(url);
+  }
+}
+
+/** Timers that fire only when the test says so. */
+export class FakeTimers implements Timers {
+  private readonly pending = new Map<number, { callback: () => void; delay: number }>();
+  private nextId = 0;
+
+  setTimeout(callback: () => void, delay: number): unknown {
+    this.pending.set(++this.nextId, { callback, delay });
+    return this.nextId;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  /** The delays of the timers still pending, oldest first. */
+  get delays(): number[] {
+    return [...this.pending.values()].map((t) => t.delay);
+  }
+
+  /** Fires every pending timer, as if its delay had passed. */
+  fireAll(): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const timer of due) timer.callback();
+  }
+}
+
+/**
+ * A crash-report SDK that records what it is told. `start` answers once the
+ * test calls `up()` (or at once with `startsAtOnce`), or fails with `failWith`.
+ */
+export class FakeCrashSdk implements CrashReports {
+  options: CrashReportOptions | undefined;
+  user: string | undefined;
+  readonly tags: [string, string][] = [];
+  readonly captured: unknown[] = [];
+  readonly breadcrumbs: { from: string | undefined; to: string }[] = [];
+  failWith: Error | undefined;
+  private resolveStart: (() => void) | undefined;
+
+  constructor(private readonly startsAtOnce = true) {}
+
+  start(options: CrashReportOptions): Promise<CrashReporter> {
+    this.options = options;
+    if (this.failWith) return Promise.reject(this.failWith);
+    const reporter: CrashReporter = {
+      setUser: (id) => {
+        this.user = id;
+      },
+      setTag: (key, value) => {
+        this.tags.push([key, value]);
+      },
+      captureException: (error) => {
+        this.captured.push(error);
+      },
+      addNavigationBreadcrumb: (from, to) => {
+        this.breadcrumbs.push({ from, to });
+      },
+    };
+    if (this.startsAtOnce) return Promise.resolve(reporter);
+    return new Promise((resolve) => {
+      this.resolveStart = () => resolve(reporter);
+    });
+  }
+
+  /** Lets a pending `start` answer. */
+  up(): void {
+    this.resolveStart?.();
+  }
+}
+
+/** An analytics channel that records the ids it was given, or fails like the browser's. */
+export class FakeAnalytics implements AnalyticsChannel {
+  readonly userIds: string[] = [];
+
+  constructor(private readonly failWith?: Error) {}
+
+  async userId(userId: string) {
+    if (this.failWith) throw this.failWith;
+    this.userIds.push(userId);
   }
 }
 
@@ -199,6 +287,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     backKey: fakeBackKey(),
     urlLauncher: new FakeUrlLauncher(),
     ads: new FakeAdsSdk(),
+    crashReports: new FakeCrashSdk(),
+    analytics: new FakeAnalytics(),
     ...overrides,
   };
 }
