@@ -35,12 +35,16 @@ test.describe('the privacy notice', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('keeps the line break of its text', async ({ page, openApp }) => {
+  test('keeps the line break of its text and wraps the long address', async ({ page, openApp }) => {
     await openApp();
     const body = page.getByRole('dialog').getByText(/Nos preocupamos/);
-    // innerText follows the rendering: a collapsed break would read as a space.
-    expect(await body.evaluate((element) => (element as HTMLElement).innerText)).toContain(
-      'no personalizados.\nPara obtener',
-    );
+    const rendered = await body.evaluate((element) => ({
+      // innerText follows the rendering: a collapsed break would read as a space.
+      text: (element as HTMLElement).innerText,
+      overflows: element.scrollWidth > element.clientWidth,
+    }));
+    expect(rendered.text).toContain('no personalizados.\nPara obtener');
+    // The long address wraps instead of running out of the dialog.
+    expect(rendered.overflows).toBe(false);
   });
 });

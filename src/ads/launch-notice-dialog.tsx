@@ -29,7 +29,10 @@ export function LaunchNoticeDialog({ title, body, open, close }: LaunchNoticePro
     >
       <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText id={`${id}-body`} sx={{ whiteSpace: 'pre-line' }}>
+        <DialogContentText
+          id={`${id}-body`}
+          sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        >
           {body}
         </DialogContentText>
       </DialogContent>
