@@ -5,6 +5,7 @@ import { usePageScope } from './shell-context';
 /** Values a page keeps while it is on the navigation stack; they go with its record. */
 const stores = new WeakMap<PageRecord, Map<string, unknown>>();
 
+/** A page's small kept values, by key. */
 export interface PageStorage {
   read(key: string): unknown;
   write(key: string, value: unknown): void;

@@ -39,8 +39,8 @@ export function DrawerPanel({
   // Entries read in the Subtitle 1 role, in the colour drawn on the drawer's background.
   const entryStyle = roleStyle(mui, 'subtitle1', drawer.textRoles.subtitle1, palette.onBackground);
   const separator = cssColor(look.separatorColor);
-  const headerStyle = (role: 'h5' | 'subtitle1', spec: TextStyleSpec | undefined) =>
-    roleStyle(mui, role, spec, spec?.color ?? look.headerColor);
+  const headerStyle = (role: 'h5' | 'subtitle1', own: TextStyleSpec | undefined) =>
+    roleStyle(mui, role, own, own?.color ?? look.headerColor);
 
   const item = (entry: DrawerItem, i: number) => {
     if (entry.kind === 'divider') {

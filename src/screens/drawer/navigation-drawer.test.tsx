@@ -54,7 +54,8 @@ describe('the navigation drawer', () => {
       },
     });
     await userEvent.click(screen.getByRole('button', { name: 'Arroz Rojo' }));
-    await act(() => Promise.resolve());
+    // Longer than the drawer's closing slide: it has not started closing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
     expect(drawerShown()).toBe(true);
     await act(async () => dismiss!());

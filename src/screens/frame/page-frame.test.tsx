@@ -212,6 +212,18 @@ describe('the content and the search results', () => {
     expect(screen.queryByRole('button', { name: 'Arroz con Salchichas' })).toBeNull();
   });
 
+  it('does not bring back the results of a text cleared before its search ended', async () => {
+    frame({}, { config: keyed });
+    const field = screen.getByRole('textbox', { name: 'Search', hidden: true });
+    await act(async () => {
+      fireEvent.change(field, { target: { value: 'salchicha' } });
+      fireEvent.change(field, { target: { value: '' } });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(contentShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Arroz con Salchichas' })).toBeNull();
+  });
+
   it('says so when nothing matches, and opens a found page through the registry', async () => {
     const services = testServices();
     const { navigator } = frame({}, { config: keyed, services });

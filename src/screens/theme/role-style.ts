@@ -5,12 +5,12 @@ import { textStyleCss } from './mui-theme';
 
 /**
  * Inline CSS for text drawn in a role: the theme's role (which already holds
- * the configured one), replaced by `spec` when given, then recoloured.
+ * the configured one), replaced by `own` when given, then recoloured.
  */
 export function roleStyle(
   mui: Theme,
   role: TextRoleName,
-  spec?: TextStyleSpec,
+  own?: TextStyleSpec,
   color?: Argb,
 ): CSSProperties {
   const { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing, textTransform } =
@@ -23,7 +23,7 @@ export function roleStyle(
     lineHeight,
     letterSpacing,
     textTransform,
-    ...(spec && textStyleCss(spec)),
+    ...(own && textStyleCss(own)),
     ...(color !== undefined && { color: cssColor(color) }),
   } as CSSProperties;
 }
