@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** The statistics service's host in every build (the default of VITE_STATS_BASE_URL). */
 export const STATS_HOST = 'stats.corvane.io';
@@ -22,7 +22,7 @@ export interface AppOptions {
 
 export interface AppFixtures {
   stats: StatsService;
-  /** Opens the app and waits until the dashboard is up and the first ping answered. */
+  /** Opens the app and waits until the dashboard is up and the first ping's reply applied. */
   openApp: () => Promise<void>;
 }
 
@@ -62,14 +62,13 @@ export const test = base.extend<AppOptions & AppFixtures>({
       });
     }
     await use(async () => {
-      const firstPing = page.waitForEvent('requestfinished', {
-        predicate: (r: Request) => r.url().includes('/v3/ping/'),
+      // The statistics client writes the decoded reply just before applying it.
+      const replyApplied = page.waitForEvent('console', {
+        predicate: (message) => message.text() === JSON.stringify(stats.reply),
       });
       await page.goto('/');
       await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
-      // Until the statistics client exists there is no ping; tolerate a build without it.
-      await Promise.race([firstPing, page.waitForTimeout(3000)]);
-      void stats;
+      await replyApplied;
     });
   },
 });

@@ -5,12 +5,13 @@ import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
 import { lazy } from '../config';
 import { RatePrompt } from '../engagement/rate-prompt';
+import { log } from '../lib/log';
 import type { Platform } from '../platform';
 import type { ShellServices } from '../screens/shell-services';
 import { AnalyticsListener } from '../telemetry/analytics-listener';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
-import { createCrashReporting } from '../telemetry/crash-reporting';
-import { createStatsClient } from '../telemetry/stats-client';
+import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
+import { createStatsClient, StatsClient, systemTimers } from '../telemetry/stats-client';
 import type { StartUpDeps } from './start-up';
 
 export interface AppServices {
@@ -24,33 +25,42 @@ export interface AppServices {
 /** The process-wide services, created once and wired to the platform. */
 export function createServices(platform: Platform): AppServices {
   const registry = new AdRegistry();
-  const bannerManager = new BannerManager();
+  const bannerManager = new BannerManager(platform.ads);
   const ratePrompt = new RatePrompt();
-  const crash = createCrashReporting();
+  const crash = createCrashReporting(platform.crashReports);
   const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
 
   return {
     crash,
-    startAdsSdk: () => {},
+    startAdsSdk: () => bannerManager.startAdsSdk(),
     startUp: {
       os: platform.os,
       deviceInfo: platform.deviceInfo,
       crash,
-      createInterstitialScheduler: () => new InterstitialScheduler(),
-      createStatsClient,
+      createInterstitialScheduler: () =>
+        new InterstitialScheduler(platform.ads, () => StatsClient.instance),
+      createStatsClient: (scheduler, settings) => {
+        createStatsClient(scheduler, settings, {
+          fetch: (url) => fetch(url),
+          now: () => Date.now(),
+          timers: systemTimers,
+          lifecycle: platform.lifecycle,
+          writeLine: log.line,
+        });
+      },
       registry,
       bannerManager,
       personalizedAds: personalizedAdsAnswer,
       analyticsListener,
-      sendAnalyticsUserId,
+      sendAnalyticsUserId: (userId) => sendAnalyticsUserId(platform.analytics, userId),
     },
     shell: {
       platform,
       registry,
       banners: bannerManager,
       ratePrompt,
-      checkLaunchNotice,
-      navigatorObservers: [],
+      checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
+      navigatorObservers: [navigationBreadcrumbs(crash)],
     },
   };
 }

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { browserTestAds } from './ads/browser';
+import { deviceAds } from './ads/device';
+import { flurryChannel } from './analytics-channel/flurry';
 import { browserBackKey } from './back-key/browser';
 import { deviceBackKey } from './back-key/device';
+import { sentryCrashReports } from './crash-reports';
 import { browserDeviceInfo } from './device-info/browser';
 import { deviceDeviceInfo } from './device-info/device';
 import type { OperatingSystem } from './device-info/types';
@@ -17,12 +21,16 @@ export * from './types';
 export function createPlatform(): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   const native = Capacitor.isNativePlatform();
+  const backKey = native ? deviceBackKey() : browserBackKey();
   return {
     os,
     preferences: capacitorPreferences(),
     deviceInfo: native ? deviceDeviceInfo() : browserDeviceInfo,
     lifecycle: native ? deviceLifecycle : browserLifecycle,
-    backKey: native ? deviceBackKey() : browserBackKey(),
+    backKey,
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
+    ads: native ? deviceAds() : browserTestAds(backKey),
+    crashReports: sentryCrashReports(native),
+    analytics: flurryChannel,
   };
 }

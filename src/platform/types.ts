@@ -1,10 +1,31 @@
+import type { AdsSdk } from './ads/types';
+import type { AnalyticsChannel } from './analytics-channel/types';
 import type { BackKey } from './back-key/types';
+import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './url-launcher/types';
 
+export { BANNER_HEIGHT, BANNER_WIDTH } from './ads/types';
+export type {
+  AdapterStatus,
+  AdRequest,
+  AdsSdk,
+  BannerRequest,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialRequest,
+} from './ads/types';
+export type { AnalyticsChannel } from './analytics-channel/types';
 export type { BackHandler, BackKey } from './back-key/types';
+export type {
+  CrashEvent,
+  CrashReporter,
+  CrashReportOptions,
+  CrashReports,
+} from './crash-reports/types';
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export { PreferenceTypeError } from './preferences/types';
@@ -19,4 +40,10 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly backKey: BackKey;
   readonly urlLauncher: UrlLauncher;
+  /** Google's ads SDK on the device; the test-ad layer in the browser. */
+  readonly ads: AdsSdk;
+  /** The crash-report SDK, loaded when crash reporting starts. */
+  readonly crashReports: CrashReports;
+  /** The "flurry" channel to the native analytics SDK. */
+  readonly analytics: AnalyticsChannel;
 }

@@ -1,10 +1,23 @@
+import { createElement, useEffect } from 'react';
 import { backDispatcher } from '../platform/back-key/dispatcher';
 import { typedPreferences } from '../platform/preferences/typed';
 import type { StringStore } from '../platform/preferences/types';
+import type { Timers } from '../telemetry/stats-client';
 import type {
+  AdapterStatus,
+  AdsSdk,
+  AnalyticsChannel,
   BackKey,
+  BannerRequest,
+  BannerViewProps,
+  CrashReporter,
+  CrashReportOptions,
+  CrashReports,
   DeviceInfo,
   DeviceInfoService,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialRequest,
   Lifecycle,
   LifecycleState,
   Platform,
@@ -94,6 +107,177 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+/** Timers that fire only when the test says so. */
+export class FakeTimers implements Timers {
+  private readonly pending = new Map<number, { callback: () => void; delay: number }>();
+  private nextId = 0;
+
+  setTimeout(callback: () => void, delay: number): unknown {
+    this.pending.set(++this.nextId, { callback, delay });
+    return this.nextId;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  /** The delays of the timers still pending, oldest first. */
+  get delays(): number[] {
+    return [...this.pending.values()].map((t) => t.delay);
+  }
+
+  /** Fires every pending timer, as if its delay had passed. */
+  fireAll(): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const timer of due) timer.callback();
+  }
+}
+
+/**
+ * A crash-report SDK that records what it is told. `start` answers once the
+ * test calls `up()` (or at once with `startsAtOnce`), or fails with `failWith`.
+ */
+export class FakeCrashSdk implements CrashReports {
+  options: CrashReportOptions | undefined;
+  user: string | undefined;
+  readonly tags: [string, string][] = [];
+  readonly captured: unknown[] = [];
+  readonly breadcrumbs: { from: string | undefined; to: string }[] = [];
+  failWith: Error | undefined;
+  private resolveStart: (() => void) | undefined;
+
+  constructor(private readonly startsAtOnce = true) {}
+
+  start(options: CrashReportOptions): Promise<CrashReporter> {
+    this.options = options;
+    if (this.failWith) return Promise.reject(this.failWith);
+    const reporter: CrashReporter = {
+      setUser: (id) => {
+        this.user = id;
+      },
+      setTag: (key, value) => {
+        this.tags.push([key, value]);
+      },
+      captureException: (error) => {
+        this.captured.push(error);
+      },
+      addNavigationBreadcrumb: (from, to) => {
+        this.breadcrumbs.push({ from, to });
+      },
+    };
+    if (this.startsAtOnce) return Promise.resolve(reporter);
+    return new Promise((resolve) => {
+      this.resolveStart = () => resolve(reporter);
+    });
+  }
+
+  /** Lets a pending `start` answer. */
+  up(): void {
+    this.resolveStart?.();
+  }
+}
+
+/** An analytics channel that records the ids it was given, or fails like the browser's. */
+export class FakeAnalytics implements AnalyticsChannel {
+  readonly userIds: string[] = [];
+
+  constructor(private readonly failWith?: Error) {}
+
+  async userId(userId: string) {
+    if (this.failWith) throw this.failWith;
+    this.userIds.push(userId);
+  }
+}
+
+export class FakeInterstitialAd implements InterstitialAd {
+  shows = 0;
+  released = false;
+
+  constructor(readonly callbacks: FullScreenCallbacks) {}
+
+  show() {
+    this.shows += 1;
+  }
+
+  release() {
+    this.released = true;
+  }
+}
+
+/** One interstitial load the fake SDK was asked for, finished by the test. */
+export interface FakeInterstitialLoad {
+  readonly request: InterstitialRequest;
+  readonly callbacks: FullScreenCallbacks;
+  succeed(): FakeInterstitialAd;
+  fail(): void;
+}
+
+/** A banner view that records the request of every view mounted. */
+function recordingBannerView(loads: BannerRequest[]) {
+  return function FakeBannerView({ request, onTop }: BannerViewProps) {
+    useEffect(() => {
+      loads.push(request);
+    }, [request]);
+    return createElement('div', {
+      'data-testid': 'banner',
+      'data-unit': request.adUnitId,
+      'data-on-top': String(onTop),
+    });
+  };
+}
+
+/**
+ * An ads SDK that does nothing by itself: the test finishes the start, every
+ * load and every full-screen event. Banner views record each load (mount).
+ */
+export class FakeAdsSdk implements AdsSdk {
+  initializeCalls = 0;
+  readonly loads: FakeInterstitialLoad[] = [];
+  /** The request of every banner view mounted, in order. */
+  readonly bannerLoads: BannerRequest[] = [];
+  private finishInit: ((adapters: readonly AdapterStatus[]) => void) | undefined;
+  private failInit: ((error: Error) => void) | undefined;
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    this.initializeCalls += 1;
+    return new Promise((resolve, reject) => {
+      this.finishInit = resolve;
+      this.failInit = reject;
+    });
+  }
+
+  reportInitialized(adapters: readonly AdapterStatus[]): void {
+    this.finishInit?.(adapters);
+  }
+
+  failInitialization(error: Error): void {
+    this.failInit?.(error);
+  }
+
+  readonly BannerView = recordingBannerView(this.bannerLoads);
+
+  loadInterstitial(request: InterstitialRequest, callbacks: FullScreenCallbacks) {
+    return new Promise<InterstitialAd>((resolve, reject) => {
+      this.loads.push({
+        request,
+        callbacks,
+        succeed: () => {
+          const ad = new FakeInterstitialAd(callbacks);
+          resolve(ad);
+          return ad;
+        },
+        fail: () => reject(new Error('No fill')),
+      });
+    });
+  }
+
+  /** The loads of one unit, oldest first. */
+  loadsOf(adUnitId: string): FakeInterstitialLoad[] {
+    return this.loads.filter((load) => load.request.adUnitId === adUnitId);
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
@@ -102,6 +286,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
     urlLauncher: new FakeUrlLauncher(),
+    ads: new FakeAdsSdk(),
+    crashReports: new FakeCrashSdk(),
+    analytics: new FakeAnalytics(),
     ...overrides,
   };
 }

@@ -1,0 +1,50 @@
+import { DASHBOARD_ROUTE, expect, test } from './fixtures';
+
+test.describe('the privacy notice', () => {
+  test.use({ noticeSeen: false });
+
+  test('shows once on a fresh profile, over the dashboard, and never again', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const notice = page.getByRole('dialog', { name: 'Políticas de UE' });
+    await expect(notice).toBeVisible();
+    await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeAttached();
+    await expect(notice).toContainText(
+      'visite: <a href="https://policies.google.com/technologies/partner-sites">https://policies.google.com/technologies/partner-sites</a>',
+    );
+    await expect(notice.getByRole('link')).toHaveCount(0);
+    // Stored before the user has answered.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
+    ).toBe('true');
+
+    // A tap outside leaves it open; "OK" closes it.
+    await page.mouse.click(10, 10);
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+
+    await page.reload();
+    await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+    // Give a notice every chance to appear before deciding there is none.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('keeps the line break of its text and wraps the long address', async ({ page, openApp }) => {
+    await openApp();
+    const body = page.getByRole('dialog').getByText(/Nos preocupamos/);
+    const rendered = await body.evaluate((element) => ({
+      // innerText follows the rendering: a collapsed break would read as a space.
+      text: (element as HTMLElement).innerText,
+      overflows: element.scrollWidth > element.clientWidth,
+    }));
+    expect(rendered.text).toContain('no personalizados.\nPara obtener');
+    // The long address wraps instead of running out of the dialog.
+    expect(rendered.overflows).toBe(false);
+  });
+});

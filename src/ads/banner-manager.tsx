@@ -1,0 +1,98 @@
+import { useContext, useState, type ReactNode } from 'react';
+import { AD_MOB_BANNER, type BannerUnit, type PageDefinition } from '../config';
+import { log } from '../lib/log';
+import { runDetached } from '../lib/errors';
+import type { AdsSdk, BannerRequest } from '../platform';
+import { PageContext } from '../screens/shell-context';
+import type { BannerManagerSetup } from './types';
+
+/** A configured banner unit with its answer to whether ads may be personalised. */
+interface LinkedBannerUnit {
+  readonly unit: BannerUnit;
+  personalizedAds: boolean;
+}
+
+/**
+ * Holds the banner units and builds the banner of each page's banner slot.
+ * It also starts the ads SDK, once for the whole process. Banners never ask
+ * the statistics service: only interstitials can be switched off.
+ */
+export class BannerManager implements BannerManagerSetup {
+  private readonly units: LinkedBannerUnit[] = [];
+  private sdkStarted = false;
+
+  constructor(
+    private readonly sdk: Pick<AdsSdk, 'initialize' | 'BannerView'>,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  /**
+   * Starts the SDK's initialisation; later calls do nothing. When the SDK
+   * reports, every mediation adapter is written to the console under its own
+   * header line.
+   */
+  startAdsSdk(): void {
+    if (this.sdkStarted) return;
+    this.sdkStarted = true;
+    runDetached(
+      this.sdk.initialize().then((adapters) => {
+        for (const adapter of adapters) {
+          log.line('Admob adapters:');
+          log.line(`${adapter.name}::${adapter.description}`);
+        }
+      }),
+    );
+  }
+
+  addUnit(unit: BannerUnit): void {
+    this.units.push({ unit, personalizedAds: unit.personalizedAds });
+  }
+
+  linkUnit(unit: BannerUnit, personalizedAds: Promise<boolean>): void {
+    const linked = this.units.filter((entry) => entry.unit === unit);
+    runDetached(
+      personalizedAds.then((answer) => {
+        for (const entry of linked) entry.personalizedAds = answer;
+      }),
+    );
+  }
+
+  /**
+   * The banner of a page's slot, or null when the page carries none. The
+   * view picks its unit and requests its banner when the slot is built
+   * (mounted), so a slot that merely renders again keeps its banner.
+   */
+  bannerFor(page: PageDefinition): ReactNode {
+    if (this.units.length === 0 || !page.showsBanner) return null;
+    if (!page.bannerTypes.includes(AD_MOB_BANNER)) return null;
+    return <PageBanner request={() => this.newRequest()} View={this.sdk.BannerView} />;
+  }
+
+  interceptNavigation(): boolean {
+    return false;
+  }
+
+  private newRequest(): BannerRequest {
+    const index = Math.min(Math.floor(this.random() * this.units.length), this.units.length - 1);
+    const { unit, personalizedAds } = this.units[index]!;
+    log.diagnostic(`AdmobBanner _personalizedAds is ${personalizedAds}`);
+    return { adUnitId: unit.adUnitId, nonPersonalizedAds: !personalizedAds };
+  }
+}
+
+function PageBanner({
+  request: newRequest,
+  View,
+}: {
+  request: () => BannerRequest;
+  View: AdsSdk['BannerView'];
+}) {
+  const [request] = useState(newRequest);
+  // Outside a page (never in the app) the banner counts as the one on screen.
+  const onTop = useContext(PageContext)?.isTop ?? true;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+      <View request={request} onTop={onTop} />
+    </div>
+  );
+}

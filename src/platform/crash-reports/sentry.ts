@@ -1,0 +1,71 @@
+import * as Sentry from '@sentry/capacitor';
+import {
+  init as reactInit,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
+  type BrowserOptions,
+} from '@sentry/react';
+import type { CrashReporter, CrashReportOptions } from './types';
+
+/**
+ * The SDK's own handlers of window errors and unhandled rejections, and its
+ * wrappers of timer and event callbacks. The app's error guard already hands
+ * every such error to `captureException`; with these on, one error would be
+ * reported twice.
+ */
+type BrowserTransport = NonNullable<BrowserOptions['transport']>;
+
+const DOUBLE_REPORTERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/**
+ * The browser's transport: reports that cannot be sent are queued in
+ * IndexedDB and sent when the browser is back online, or at the next start.
+ */
+const offlineTransport: BrowserTransport = (options) =>
+  makeBrowserOfflineTransport(makeFetchTransport)({ ...options, flushAtStartup: true });
+
+/** How long start-up waits for the SDK before it goes on without crash reporting. */
+const START_TIMEOUT_MS = 5000;
+
+/** Initialises Sentry and answers once its client is up. */
+export async function startSentry(
+  options: CrashReportOptions,
+  native: boolean,
+): Promise<CrashReporter> {
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The crash-report client did not start')),
+      START_TIMEOUT_MS,
+    );
+    Sentry.init(
+      {
+        dsn: options.dsn,
+        release: options.release,
+        beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+        integrations: (defaults) => defaults.filter((i) => !DOUBLE_REPORTERS.has(i.name)),
+        // On the device no transport of ours: the native SDK sends and caches on disk.
+        ...(native ? {} : { transport: offlineTransport }),
+      },
+      // The Capacitor SDK calls the React SDK's init only after the native
+      // side answered, a tick after `init` returns.
+      (browserOptions) => {
+        reactInit(browserOptions);
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+  // The Capacitor SDK finishes describing itself right after the React init.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (!Sentry.getClient()) throw new Error('The crash-report client did not start');
+
+  return {
+    setUser: (id) => Sentry.setUser({ id }),
+    setTag: (key, value) => Sentry.setTag(key, value),
+    captureException: (error) => {
+      Sentry.captureException(error);
+    },
+    addNavigationBreadcrumb: (from, to) =>
+      Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
+  };
+}

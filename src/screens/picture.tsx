@@ -1,0 +1,30 @@
+import type { ImgHTMLAttributes, SyntheticEvent } from 'react';
+import './picture.css';
+
+/** A picture that cannot be loaded leaves the colour behind it showing, not a broken-image mark. */
+function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+/**
+ * A decorative picture that covers its box, centred and cropped; the box's
+ * size never depends on it, and it is decoded off the main thread.
+ */
+export function CoverPicture({
+  src,
+  loading,
+  fetchPriority,
+}: Pick<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'loading' | 'fetchPriority'>) {
+  // `src` comes last: set before `loading`, it would start the load at once.
+  return (
+    <img
+      className="cover-picture"
+      alt=""
+      loading={loading}
+      fetchPriority={fetchPriority}
+      decoding="async"
+      onError={hideBrokenPicture}
+      src={src}
+    />
+  );
+}

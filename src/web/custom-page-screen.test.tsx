@@ -1,0 +1,141 @@
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recipes } from '../content/recipes';
+import { testConfig } from '../testing/config';
+import { renderApp, stackRoutes } from '../testing/shell';
+import { BRIDGE_CHANNEL } from './document-bridge';
+
+const config = testConfig();
+const first = recipes[0]!;
+const second = recipes[1]!;
+const folderOf = (route: string) => `/downloaded_assets${route}`;
+const ERROR_PAGE = '/assets/error_page.html';
+
+/**
+ * The app started on the first recipe, its assets answered from `files`
+ * (path → markup; a missing path answers 404).
+ */
+function openRecipe(files: Record<string, string>) {
+  const requested: string[] = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = new URL(url).pathname;
+    requested.push(path);
+    const body = files[path];
+    return body === undefined
+      ? new Response('', { status: 404 })
+      : new Response(body, { status: 200 });
+  });
+  const { container, services } = renderApp({ config: { ...config, initialRoute: first.route } });
+  const backKey = services.backKey;
+  const opened = () => services.registry.opened.map((page) => page.route);
+  const layers = () => stackRoutes(container);
+  const frameOf = (route: string) =>
+    container.querySelector<HTMLIFrameElement>(`.page-layer[data-route="${route}"] iframe`);
+  /** Waits until the page's frame shows a document with this text. */
+  const showing = (route: string, text: string) =>
+    waitFor(() => expect(frameOf(route)?.srcdoc).toContain(text));
+  const press = () => act(() => backKey.press());
+  const post = (source: MessageEventSource | null, data: unknown) =>
+    act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { source, data }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  const tap = (route: string, url: string) =>
+    post(frameOf(route)!.contentWindow, { channel: BRIDGE_CHANNEL, type: 'navigate', url });
+
+  return { requested, opened, backKey, layers, frameOf, showing, press, post, tap };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('the recipe page', () => {
+  it('shows its document, walks back through the view first, then leaves', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [`${folderOf(first.route)}/pasos.html`]: '<h1>Pasos</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+    expect(app.frameOf(first.route)).toHaveAttribute('sandbox', 'allow-scripts');
+    expect(app.frameOf(first.route)).toHaveAccessibleName(first.title);
+
+    await app.tap(first.route, `${folderOf(first.route)}/pasos.html`);
+    await app.showing(first.route, 'Pasos');
+
+    await app.press();
+    await app.showing(first.route, 'Receta uno');
+    expect(app.backKey.exits).toBe(0);
+
+    await app.press();
+    expect(app.backKey.exits).toBe(1);
+  });
+
+  it('opens an internal link on top and keeps the document beneath as it was', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [`${folderOf(second.route)}/index.html`]: '<h1>Receta dos</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+
+    await app.tap(first.route, `corvaneV3://${second.route.slice(1)}`);
+    await app.showing(second.route, 'Receta dos');
+    expect(app.opened()).toEqual([second.route]);
+    expect(app.layers()).toEqual([first.route, second.route]);
+    expect(app.frameOf(first.route)?.srcdoc).toContain('Receta uno');
+
+    await app.press();
+    await waitFor(() => expect(app.layers()).toEqual([first.route]));
+  });
+
+  it('takes navigations only from its own frame, in the bridge shape', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [`${folderOf(first.route)}/pasos.html`]: '<h1>Pasos</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+    const other = document.body.appendChild(document.createElement('iframe'));
+    const own = app.frameOf(first.route)!.contentWindow;
+    const link = `${folderOf(first.route)}/pasos.html`;
+
+    await app.post(window, { channel: BRIDGE_CHANNEL, type: 'navigate', url: link });
+    await app.post(other.contentWindow, { channel: BRIDGE_CHANNEL, type: 'navigate', url: link });
+    await app.post(null, { channel: BRIDGE_CHANNEL, type: 'navigate', url: link });
+    await app.post(own, { channel: BRIDGE_CHANNEL, type: 'navigate', url: ['x'] });
+    await app.post(own, link);
+
+    expect(app.requested).toEqual([`${folderOf(first.route)}/index.html`]);
+    expect(app.frameOf(first.route)?.srcdoc).toContain('Receta uno');
+  });
+
+  it('shows the error page in place of a missing document, and back leaves', async () => {
+    const app = openRecipe({ [ERROR_PAGE]: '<h1>Página de error</h1>' });
+    await app.showing(first.route, 'Página de error');
+
+    await app.press();
+    expect(app.backKey.exits).toBe(1);
+  });
+
+  it('shows the error page for an address it cannot show, and back returns to the document', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [ERROR_PAGE]: '<h1>Página de error</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+
+    await app.tap(first.route, 'geo:40.4168,-3.7038');
+    await app.showing(first.route, 'Página de error');
+
+    await app.press();
+    await app.showing(first.route, 'Receta uno');
+    expect(app.backKey.exits).toBe(0);
+  });
+
+  it('shows a message of its own when the error page fails too, asking for it once', async () => {
+    const app = openRecipe({});
+    await app.showing(first.route, 'No se pudo mostrar la página.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(app.requested).toEqual([`${folderOf(first.route)}/index.html`, ERROR_PAGE]);
+  });
+});

@@ -1,0 +1,29 @@
+import { bridgeScript } from './document-bridge';
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The document as the view shows it through `srcdoc`: its own markup with a
+ * `<base href>` at its own address (so its pictures and relative stylesheets
+ * load from the app's assets), the text zoom held at 100 %, and the bridge,
+ * all put first in its head so they come before anything the document writes.
+ */
+export function prepareDocument(html: string, documentUrl: string, appOrigin: string): string {
+  const base = documentUrl.split('#')[0]!;
+  const preamble =
+    `<base href="${escapeAttribute(base)}">` +
+    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>' +
+    `<script>${bridgeScript(documentUrl, appOrigin)}</script>`;
+
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head) return insertAt(html, head.index + head[0].length, preamble);
+  // Without a head tag the parser opens one for the first of these; the doctype stays first.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return insertAt(html, doctype ? doctype[0].length : 0, preamble);
+}
+
+function insertAt(text: string, index: number, insert: string): string {
+  return text.slice(0, index) + insert + text.slice(index);
+}
