@@ -50,10 +50,11 @@ function queuedReports(page: Page): Promise<number> {
           db.close();
           return resolve(0);
         }
-        const count = db.transaction('queue').objectStore('queue').count();
+        const reading = db.transaction('queue');
+        const count = reading.objectStore('queue').count();
         count.onsuccess = () => resolve(count.result);
         count.onerror = () => reject(count.error);
-        count.transaction.oncomplete = () => db.close();
+        reading.oncomplete = () => db.close();
       };
     });
   });
@@ -113,6 +114,8 @@ test.describe('crash reports', () => {
     stats,
   }) => {
     await openApp();
+    // The screens load some of their code once the app is idle; offline, that would fail.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await failNextTap(page, 'About', 'Tap failed offline');
     await page.getByRole('button', { name: 'About' }).tap();

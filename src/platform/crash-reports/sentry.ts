@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/capacitor';
 import {
+  breadcrumbsIntegration,
   init as reactInit,
   makeBrowserOfflineTransport,
   makeFetchTransport,
@@ -43,7 +44,12 @@ export async function startSentry(
         release: options.release,
         // Sentry's hint is an object; the text a capture names as its hint travels in `data`.
         beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
-        integrations: (defaults) => defaults.filter((i) => !DOUBLE_REPORTERS.has(i.name)),
+        integrations: (defaults) => [
+          ...defaults.filter((i) => !DOUBLE_REPORTERS.has(i.name) && i.name !== 'Breadcrumbs'),
+          // Navigation breadcrumbs come from our navigator; the History API
+          // carries only the back key's guard entries.
+          breadcrumbsIntegration({ history: false }),
+        ],
         // On the device no transport of ours: the native SDK sends and caches on disk.
         ...(native ? {} : { transport: offlineTransport }),
       },
