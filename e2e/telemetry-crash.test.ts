@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
 import { e2eSentryPort, SentryReceiver, type SentryEvent } from './sentry-receiver';
 
 // One receiver on the build's DSN port, so this file's tests run one after another.
@@ -34,6 +35,31 @@ function reportsOf(firstPing: URL, message: RegExp): SentryEvent[] {
     .filter((event) => event.exception?.values?.some((value) => message.test(value.value ?? '')));
 }
 
+/** How many reports wait in the SDK's offline queue (IndexedDB "sentry-offline"). */
+function queuedReports(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Opening the database before the SDK created it would create it without its store.
+    const databases = await indexedDB.databases();
+    if (!databases.some((db) => db.name === 'sentry-offline')) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open('sentry-offline');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('queue')) {
+          db.close();
+          return resolve(0);
+        }
+        const reading = db.transaction('queue');
+        const count = reading.objectStore('queue').count();
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => reject(count.error);
+        reading.oncomplete = () => db.close();
+      };
+    });
+  });
+}
+
 function expectFiledAsTheApp(event: SentryEvent) {
   expect(event.release).toBe(RELEASE);
   expect(event.user).toEqual({ id: '4821' });
@@ -49,4 +75,68 @@ test.describe('crash reports', () => {
     await expect.poll(() => reportsOf(stats.pings[0]!, /Flurry/).length).toBe(1);
     expectFiledAsTheApp(reportsOf(stats.pings[0]!, /Flurry/)[0]!);
   });
+
+  test('an error thrown from a tap handler is reported once, with the way the user came', async ({
+    page,
+    openApp,
+    stats,
+  }) => {
+    await openApp();
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+
+    await failNextTap(page, 'About', 'Tap failed once');
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
+    await expect.poll(() => reportsOf(stats.pings[0]!, /Tap failed once/).length).toBe(1);
+
+    // A second error, reported after the first: by then a double of the first would be in.
+    await failNextTap(page, 'Back', 'Tap failed again');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => reportsOf(stats.pings[0]!, /Tap failed again/).length).toBe(1);
+    expect(reportsOf(stats.pings[0]!, /Tap failed once/)).toHaveLength(1);
+
+    const report = reportsOf(stats.pings[0]!, /Tap failed once/)[0]!;
+    expectFiledAsTheApp(report);
+    const moves = report.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
+    expect(moves).toEqual([
+      { from: DASHBOARD_ROUTE, to: '/about' },
+      { from: '/about', to: DASHBOARD_ROUTE },
+    ]);
+  });
+
+  test('a report made offline is kept and sent once the app is back online', async ({
+    page,
+    context,
+    openApp,
+    stats,
+  }) => {
+    await openApp();
+    // The screens load some of their code once the app is idle; offline, that would fail.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await failNextTap(page, 'About', 'Tap failed offline');
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect.poll(() => queuedReports(page)).toBe(1);
+    expect(reportsOf(stats.pings[0]!, /Tap failed offline/)).toHaveLength(0);
+
+    await context.setOffline(false);
+    await expect.poll(() => reportsOf(stats.pings[0]!, /Tap failed offline/).length).toBe(1);
+    await expect.poll(() => queuedReports(page)).toBe(0);
+  });
 });
+
+/** Makes the next tap on `name`'s control fail in a handler of its own, besides the app's. */
+async function failNextTap(page: Page, name: string, message: string) {
+  await page.getByRole('button', { name }).evaluate((control, text) => {
+    control.addEventListener(
+      'click',
+      () => {
+        throw new Error(text);
+      },
+      { once: true },
+    );
+  }, message);
+}

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/capacitor';
 import {
+  breadcrumbsIntegration,
   init as reactInit,
   makeBrowserOfflineTransport,
   makeFetchTransport,
@@ -7,14 +8,14 @@ import {
 } from '@sentry/react';
 import type { CrashReporter, CrashReportOptions } from './types';
 
+type BrowserTransport = NonNullable<BrowserOptions['transport']>;
+
 /**
  * The SDK's own handlers of window errors and unhandled rejections, and its
  * wrappers of timer and event callbacks. The app's error guard already hands
  * every such error to `captureException`; with these on, one error would be
  * reported twice.
  */
-type BrowserTransport = NonNullable<BrowserOptions['transport']>;
-
 const DOUBLE_REPORTERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 /**
@@ -41,8 +42,14 @@ export async function startSentry(
       {
         dsn: options.dsn,
         release: options.release,
-        beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-        integrations: (defaults) => defaults.filter((i) => !DOUBLE_REPORTERS.has(i.name)),
+        // Sentry's hint is an object; the text a capture names as its hint travels in `data`.
+        beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
+        integrations: (defaults) => [
+          ...defaults.filter((i) => !DOUBLE_REPORTERS.has(i.name) && i.name !== 'Breadcrumbs'),
+          // Navigation breadcrumbs come from our navigator; the History API
+          // carries only the back key's guard entries.
+          breadcrumbsIntegration({ history: false }),
+        ],
         // On the device no transport of ours: the native SDK sends and caches on disk.
         ...(native ? {} : { transport: offlineTransport }),
       },
