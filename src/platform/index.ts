@@ -7,6 +7,8 @@ import type { OperatingSystem } from './device-info/types';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
 import { capacitorPreferences } from './preferences/capacitor';
+import { browserStoreLauncher } from './store-launcher/browser';
+import { deviceStoreLauncher } from './store-launcher/device';
 import type { Platform } from './types';
 import { browserUrlLauncher } from './url-launcher/browser';
 import { deviceUrlLauncher } from './url-launcher/device';
@@ -24,5 +26,6 @@ export function createPlatform(): Platform {
     lifecycle: native ? deviceLifecycle : browserLifecycle,
     backKey: native ? deviceBackKey() : browserBackKey(),
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
+    storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
   };
 }
