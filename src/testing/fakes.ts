@@ -9,6 +9,7 @@ import type {
   LifecycleState,
   Platform,
   Preferences,
+  StoreLauncher,
   UrlLauncher,
 } from '../platform';
 
@@ -94,6 +95,30 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+/** A store launcher that records every package it opened and answers with `answer`. */
+export class FakeStoreLauncher implements StoreLauncher {
+  readonly launched: (string | undefined)[] = [];
+  nativeReviews = 0;
+
+  constructor(
+    public answer = 0,
+    public nativeReviewSupported = false,
+  ) {}
+
+  async launchStore(appId?: string) {
+    this.launched.push(appId);
+    return this.answer;
+  }
+
+  async isNativeReviewSupported() {
+    return this.nativeReviewSupported;
+  }
+
+  async launchNativeReview() {
+    this.nativeReviews += 1;
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
@@ -102,6 +127,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
     urlLauncher: new FakeUrlLauncher(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };
 }
