@@ -10,6 +10,8 @@ import { testConfig } from '../testing/config';
 import { fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
 import { DAY_MS } from './conditions';
 import { RatePrompt } from './rate-prompt';
+// Loaded up front, so the prompt's lazy import of the dialog settles within a tick.
+import './rate-dialog';
 
 const config = testConfig();
 const SETTINGS: RatePromptSettings = config.ratePrompt;
@@ -127,7 +129,7 @@ describe('the rate prompt', () => {
       const { prompt, ui, check, dialogs } = setup(DUE, undefined, os);
       prompt.setUp(SETTINGS);
       await settle();
-      // The browser first asks for a review sheet: two frames can check before the dialog is up.
+      // The dialog's code loads first (the browser also asks for a review sheet): frames can check before it is up.
       act(() => {
         prompt.checkAndShow(ui);
         prompt.checkAndShow(ui);

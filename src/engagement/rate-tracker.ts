@@ -11,7 +11,7 @@ import {
   type RateCondition,
   type RateEvent,
 } from './conditions';
-import { RateDialog, type PromptChoice } from './rate-dialog';
+import type { PromptChoice } from './rate-dialog';
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 
@@ -85,6 +85,8 @@ export class RateTracker {
       await this.deps.storeLauncher.launchNativeReview();
       return;
     }
+    // The dialog is rare, so its code stays out of the start bundle.
+    const { RateDialog } = await import('./rate-dialog');
     runDetached(this.handleEvent('DialogOpened'));
     const choice = await ui.dialogs.open<PromptChoice>((controls) =>
       createElement(RateDialog, {
