@@ -1,11 +1,94 @@
-import type { DashboardPage } from '../../config';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { dashboardTiles, type DashboardPage, type DashboardTile } from '../../config';
+import { AppBar } from '../frame/app-bar';
+import { appBarLook, scrolledElevation, toolbarOpacity } from '../frame/app-bar-look';
+import { CrossFade } from '../frame/cross-fade';
+import { useFrame } from '../frame/frame-context';
+import { FrameScaffold } from '../frame/frame-scaffold';
+import { useOpenPage } from '../open-page';
+import { usePageStorage } from '../page-storage';
+import { ResultsView } from '../search/results-view';
+import { useFrameSearch, useSearchBarState } from '../search/use-search';
+import { useAppConfig, usePageScope } from '../shell-context';
+import { TileGrid } from './tile-grid';
+import './dashboard.css';
 
+/** The page storage key of the tile view's scroll position. */
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+/** The app's home: the picture cards of the recipes under an app bar that scrolls away. */
 export function DashboardScreen({ page }: { page: DashboardPage }) {
   return (
-    <div>
-      <header>
-        <h1>{page.title}</h1>
-      </header>
+    <FrameScaffold page={page}>
+      <DashboardBody page={page} />
+    </FrameScaffold>
+  );
+}
+
+function DashboardBody({ page }: { page: DashboardPage }) {
+  const config = useAppConfig();
+  const { theme } = useFrame();
+  const mui = useTheme();
+  const { isTop } = usePageScope();
+  const storage = usePageStorage();
+  const searchState = useSearchBarState();
+  const { results, onSearch } = useFrameSearch();
+  const openPage = useOpenPage();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLElement>(null);
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const showingTiles = results.kind === 'NoQuery';
+  const tiles = dashboardTiles(config, page);
+  const onOpen = useCallback((tile: DashboardTile) => openPage(tile.page), [openPage]);
+
+  // The bar follows the scroll without a render: its toolbar fades, its shadow comes and goes.
+  const follow = useCallback(
+    (scrolled: number) => {
+      if (toolbarRef.current) toolbarRef.current.style.opacity = String(toolbarOpacity(scrolled));
+      if (barRef.current) {
+        barRef.current.style.boxShadow =
+          mui.shadows[scrolledElevation(scrolled, appBarLook(theme))] ?? 'none';
+      }
+    },
+    [mui, theme],
+  );
+
+  const onScroll = () => {
+    const scrolled = scrollerRef.current?.scrollTop ?? 0;
+    follow(scrolled);
+    if (showingTiles) storage.write(DASHBOARD_SCROLL_KEY, scrolled);
+  };
+
+  // Back on top, or back from the results: the tiles are where the user left them.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || !isTop || !showingTiles) return;
+    const saved = storage.read(DASHBOARD_SCROLL_KEY);
+    if (typeof saved === 'number' && scroller.scrollTop !== saved) scroller.scrollTop = saved;
+    follow(scroller.scrollTop);
+  }, [isTop, showingTiles, storage, follow]);
+
+  return (
+    <div ref={scrollerRef} className="dashboard" onScroll={onScroll}>
+      <AppBar
+        page={page}
+        searchState={searchState}
+        onSearch={onSearch}
+        overflow={false}
+        elevation={0}
+        barRef={barRef}
+        toolbarRef={toolbarRef}
+      />
+      <main className="dashboard__content">
+        <CrossFade
+          className="cross-fade--flow"
+          collapse
+          first={<TileGrid tiles={tiles} columnCount={page.columnCount} onOpen={onOpen} />}
+          data={results.kind === 'MatchList' ? results.pages : null}
+          renderSecond={(pages) => <ResultsView pages={pages} place="dashboard" />}
+        />
+      </main>
     </div>
   );
 }

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import type { AboutPage, CustomPage } from '../../config';
+import { ResultsView } from '../search/results-view';
+import { useFrameSearch } from '../search/use-search';
+import { CrossFade } from './cross-fade';
+import { FrameScaffold } from './frame-scaffold';
+import { PageAppBar } from './page-app-bar';
 
-/** The frame of every page but the dashboard: app bar on top, the page's content below. */
+/**
+ * The frame of every page but the dashboard: the app bar on top and, below
+ * it in all the remaining height, the page's content (or the search results).
+ */
 export function PageFrame({
   page,
   children,
@@ -10,11 +18,25 @@ export function PageFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header>
-        <h1>{page.title}</h1>
-      </header>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</main>
+    <FrameScaffold page={page}>
+      <PageFrameBody page={page}>{children}</PageFrameBody>
+    </FrameScaffold>
+  );
+}
+
+function PageFrameBody({ page, children }: { page: CustomPage | AboutPage; children: ReactNode }) {
+  const { results, onSearch } = useFrameSearch();
+  return (
+    <div className="page-frame">
+      <PageAppBar page={page} onSearch={onSearch} />
+      <div className="page-frame__content">
+        <CrossFade
+          className="cross-fade--fill"
+          first={children}
+          data={results.kind === 'MatchList' ? results.pages : null}
+          renderSecond={(pages) => <ResultsView pages={pages} place="page" />}
+        />
+      </div>
     </div>
   );
 }

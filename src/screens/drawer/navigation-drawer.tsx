@@ -1,0 +1,61 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect } from 'react';
+import { cssColor } from '../../config';
+import { usePageScope, useShell } from '../shell-context';
+import { PageThemeProvider, usePageTheme } from '../theme/page-theme';
+import { drawerLook } from './drawer-look';
+import { DrawerPanel } from './drawer-panel';
+import './drawer.css';
+
+const PANEL_WIDTH = 304;
+
+/**
+ * The side panel of a frame with a drawer: it opens from the menu button and
+ * by a drag from the leading edge of the page on top. While it is open, the
+ * back key, a tap outside or a drag back only close it.
+ */
+export function NavigationDrawer({
+  open,
+  onOpen,
+  onClose,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const { config, services } = useShell();
+  const { isTop } = usePageScope();
+  const look = drawerLook(config.drawer, usePageTheme());
+  useEffect(() => {
+    if (!open) return;
+    return services.platform.backKey.addHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose, services.platform.backKey]);
+
+  return (
+    <PageThemeProvider theme={look.theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={!isTop}
+        ModalProps={{ disablePortal: true }}
+        slotProps={{
+          paper: {
+            style: {
+              width: PANEL_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              backgroundColor: cssColor(look.theme.palette.background),
+              backgroundImage: 'none',
+            },
+          },
+        }}
+      >
+        <DrawerPanel drawer={config.drawer} look={look} onClose={onClose} />
+      </SwipeableDrawer>
+    </PageThemeProvider>
+  );
+}

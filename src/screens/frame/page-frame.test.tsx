@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { cssColor, type AppAction, type CustomPage, type PageTheme } from '../../config';
+import { testConfig } from '../../testing/config';
+import { renderApp, renderInPage, testServices, withPage } from '../../testing/shell';
+import { muiThemeFor } from '../theme/mui-theme';
+import { appBarLook } from './app-bar-look';
+import { leadingControlFor } from './leading-control';
+import { PageFrame } from './page-frame';
+
+const config = testConfig();
+const recipe = config.pages[0]!.page as CustomPage;
+const action = (i: number): AppAction => ({
+  label: `Action ${i}`,
+  iconCodePoint: 0xe33d,
+  route: `/r${i}`,
+});
+const actions = (n: number) => Array.from({ length: n }, (_, i) => action(i + 1));
+
+function frame(page: Partial<CustomPage> = {}, options: Parameters<typeof renderInPage>[1] = {}) {
+  return renderInPage(
+    <PageFrame page={{ ...recipe, ...page }}>
+      <p>the document</p>
+    </PageFrame>,
+    options,
+  );
+}
+
+const toolbar = () => screen.getByRole('banner');
+
+describe('the leading control', () => {
+  it.each([
+    ['none', true, 'none'],
+    ['none', false, 'none'],
+    ['drawer', true, 'menu'],
+    ['drawer', false, 'menu'],
+    ['backButton', true, 'back'],
+    ['backButton', false, 'none'],
+    ['null', true, 'back'],
+    ['', true, 'back'],
+  ] as const)('for mode %j with a page below: %s gives %s', (mode, hasPrevious, kind) => {
+    expect(leadingControlFor(mode, hasPrevious)).toBe(kind);
+  });
+
+  it('shows no control at all for "none", and the back key still leaves the page', async () => {
+    const { navigator } = frame({ navigationMode: 'none' });
+    expect(
+      within(toolbar())
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['About']);
+    await act(() => navigator.maybePop());
+    expect(navigator.getStack()).toHaveLength(1);
+  });
+
+  it('shows the menu button and no back button for "drawer" above another page', () => {
+    frame({ navigationMode: 'drawer' });
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('has a back button that leaves the page only when its back checks let it', async () => {
+    const { navigator } = frame();
+    let mayLeave = false;
+    navigator.addBackCheck(navigator.top.key, () => mayLeave, 0);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.getStack()).toHaveLength(2);
+    mayLeave = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.getStack().map((p) => p.route)).toEqual(['/below']);
+  });
+
+  it('has no back button on the first page', () => {
+    frame({}, { hasPrevious: false });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('the app bar actions', () => {
+  it('shows three actions as three icon buttons, in order', () => {
+    frame({ appBarActions: actions(3) });
+    const names = within(toolbar())
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Back', 'Action 1', 'Action 2', 'Action 3']);
+  });
+
+  it('folds four actions into two icon buttons and a menu of the other two', async () => {
+    const { navigator } = frame({ appBarActions: actions(4) });
+    const more = await screen.findByRole('button', { name: 'More options' });
+    const names = within(toolbar())
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Back', 'Action 1', 'Action 2', 'More options']);
+    await userEvent.click(more);
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4']);
+    await userEvent.click(entries[1]!);
+    expect(navigator.top.route).toBe('/r4');
+  });
+
+  it('pushes "/about" from the About action, above the current page', async () => {
+    const { navigator } = frame();
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(navigator.getStack().map((p) => p.route)).toEqual(['/below', '/page', '/about']);
+  });
+});
+
+describe('the toolbar shadow', () => {
+  const withBar = (background: number): PageTheme => ({
+    ...config.theme,
+    appBar: { ...config.theme.appBar!, background },
+  });
+
+  it.each([
+    {
+      name: 'the dashboard theme (opaque surface)',
+      theme: config.pages[33]!.page.theme!,
+      depth: 4,
+    },
+    { name: 'the app theme (0x03206150)', theme: config.theme, depth: 0 },
+    { name: 'an opaque app-bar colour', theme: withBar(0xff206150), depth: 4 },
+    { name: 'an app-bar colour one step short of opaque', theme: withBar(0xfe206150), depth: 0 },
+  ])('with $name has depth $depth', ({ theme, depth }) => {
+    expect(appBarLook(theme).elevation).toBe(depth);
+  });
+
+  it('is drawn flat on a translucent bar and raised on an opaque one', () => {
+    const shadow = (theme: PageTheme) => {
+      const { unmount } = frame({ theme });
+      const drawn = toolbar().style.boxShadow;
+      unmount();
+      return drawn;
+    };
+    expect(shadow(config.theme)).toBe('none');
+    expect(shadow(recipe.theme!)).toBe(muiThemeFor(recipe.theme!).shadows[4]);
+  });
+
+  it('uses the app theme for a page without its own, app bar included', () => {
+    const { theme: _, ...themeless } = recipe;
+    renderInPage(<PageFrame page={themeless}>x</PageFrame>);
+    expect(toolbar().style.backgroundColor).toBe(cssColor(config.theme.appBar!.background));
+  });
+});
+
+describe('the banner slot', () => {
+  it('is an empty box when there is no banner, and holds the banner when there is one', () => {
+    const bannerFor = vi.fn(() => null);
+    const { unmount } = frame({}, { services: testServices({ bannerFor }) });
+    const slot = screen.getByTestId('banner-slot');
+    expect(slot.children).toHaveLength(1);
+    expect(slot.firstElementChild).toBeEmptyDOMElement();
+    expect(bannerFor).toHaveBeenCalledWith(expect.objectContaining({ route: recipe.route }));
+    unmount();
+    frame({}, { services: testServices({ bannerFor: () => <span>Test ad</span> }) });
+    expect(within(screen.getByTestId('banner-slot')).getByText('Test ad')).toBeInTheDocument();
+  });
+
+  it('is left out, and no banner asked for, when the page shows none', () => {
+    const bannerFor = vi.fn(() => <span>Test ad</span>);
+    frame({ showsBanner: false }, { services: testServices({ bannerFor }) });
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(bannerFor).not.toHaveBeenCalled();
+  });
+});
+
+describe('the rate check', () => {
+  it('runs after each drawing of the page on top, never for a page hidden below', async () => {
+    const { services, ui, navigator } = renderApp();
+    // The dashboard's drawer is built once the page is up: one more drawing.
+    await screen.findByRole('navigation', { hidden: true });
+    const count = () => services.rateChecks.length;
+    expect(count()).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    await screen.findByRole('navigation', { name: 'Navigation' });
+    expect(count()).toBe(3);
+    await act(() => services.backKey.press());
+    expect(count()).toBe(4);
+    // About draws once; the dashboard below draws again, hidden, and does not check.
+    await act(async () => navigator().push('/about'));
+    expect(count()).toBe(5);
+    await act(() => navigator().maybePop());
+    expect(count()).toBe(6);
+    expect(services.rateChecks.every((context) => context === ui())).toBe(true);
+  });
+});
+
+describe('the content and the search results', () => {
+  const keyed = withPage(config, config.pages[4]!.page.route, (p) => ({
+    ...p,
+    keywords: ['salchicha'],
+  }));
+  const type = (text: string) =>
+    act(async () => {
+      fireEvent.change(screen.getByRole('textbox', { name: 'Search', hidden: true }), {
+        target: { value: text },
+      });
+    });
+
+  // The content stays mounted under the results (a document keeps its place), only hidden.
+  const contentShown = () => !screen.getByText('the document').closest('[aria-hidden="true"]');
+
+  it('replaces the content by the found pages and brings it back for an empty text', async () => {
+    frame({}, { config: keyed });
+    expect(contentShown()).toBe(true);
+    await type('salchicha');
+    expect(await screen.findByRole('button', { name: 'Arroz con Salchichas' })).toBeInTheDocument();
+    expect(contentShown()).toBe(false);
+    await type('');
+    await waitFor(() => expect(contentShown()).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Arroz con Salchichas' })).toBeNull();
+  });
+
+  it('says so when nothing matches, and opens a found page through the registry', async () => {
+    const services = testServices();
+    const { navigator } = frame({}, { config: keyed, services });
+    await type('qqqqqqqq');
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+    await type('salchicha');
+    await userEvent.click(await screen.findByRole('button', { name: 'Arroz con Salchichas' }));
+    expect(services.registry.opened.map((p) => p.title)).toEqual(['Arroz con Salchichas']);
+    await act(() => Promise.resolve());
+    expect(navigator.top.route).toBe(config.pages[4]!.page.route);
+  });
+});

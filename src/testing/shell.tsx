@@ -1,0 +1,147 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AdRegistry } from '../ads/ad-registry';
+import type { AppConfig, PageDefinition, PageEntry } from '../config';
+import type { Platform } from '../platform';
+import { AppShell } from '../screens/app-shell';
+import { DialogStore } from '../screens/dialog-host';
+import { FrameContext } from '../screens/frame/frame-context';
+import { Navigator } from '../screens/navigator';
+import { RouteObserver } from '../screens/route-observer';
+import { PageContext, ShellContext, type Shell } from '../screens/shell-context';
+import { PageThemeProvider } from '../screens/theme/page-theme';
+import type { ShellServices } from '../screens/shell-services';
+import type { NavigatorKey, UiContext } from '../screens/ui-context';
+import { testConfig } from './config';
+// Loaded up front, so the screens' lazily loaded parts arrive at once in tests.
+import '../screens/drawer/navigation-drawer';
+import '../screens/frame/overflow-menu';
+import { fakePlatform, type FakeBackKey } from './fakes';
+
+/** The real registry, remembering every page it was asked to open. */
+export class RecordingRegistry extends AdRegistry {
+  readonly opened: PageDefinition[] = [];
+
+  override openPage(page: PageDefinition, proceed: () => void): void {
+    this.opened.push(page);
+    super.openPage(page, proceed);
+  }
+}
+
+/** Shell services over a fake platform; records page openings and rate checks. */
+export interface TestServices extends ShellServices {
+  readonly registry: RecordingRegistry;
+  readonly backKey: FakeBackKey;
+  /** The context of every rate-prompt check, in order. */
+  readonly rateChecks: UiContext[];
+}
+
+export function testServices(
+  options: {
+    platform?: Partial<Platform>;
+    bannerFor?: (page: PageDefinition) => ReactNode;
+  } = {},
+): TestServices & { readonly navigatorKey: () => NavigatorKey } {
+  const platform = fakePlatform(options.platform);
+  const rateChecks: UiContext[] = [];
+  let navigatorKey: NavigatorKey | undefined;
+  return {
+    platform,
+    backKey: platform.backKey as FakeBackKey,
+    registry: new RecordingRegistry(),
+    banners: { bannerFor: options.bannerFor ?? (() => null) },
+    ratePrompt: { setUp: () => {}, checkAndShow: (ui) => void rateChecks.push(ui) },
+    rateChecks,
+    checkLaunchNotice: async (key) => {
+      navigatorKey = key;
+    },
+    navigatorObservers: [],
+    navigatorKey: () => {
+      if (!navigatorKey) throw new Error('The shell is not up');
+      return navigatorKey;
+    },
+  };
+}
+
+/** The configuration with one page's definition changed (tiles and drawer keep the old one). */
+export function withPage(
+  config: AppConfig,
+  route: string,
+  change: (page: PageDefinition) => PageDefinition,
+): AppConfig {
+  const pages = config.pages.map((entry) =>
+    entry.page.route === route ? ({ ...entry, page: change(entry.page) } as PageEntry) : entry,
+  );
+  return { ...config, pages };
+}
+
+/** The routes of the pages on the stack, bottom first, as the screen shows them. */
+export function stackRoutes(container: HTMLElement = document.body): string[] {
+  return [...container.querySelectorAll('.page-layer')].map((l) => l.getAttribute('data-route')!);
+}
+
+/** The page layer on top: the one the user sees. */
+export function topLayer(): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>('.page-layer');
+  return layers[layers.length - 1]!;
+}
+
+/**
+ * The whole app shell over fake services, starting on the dashboard.
+ * `navigator()` reaches its navigator once it is up.
+ */
+export function renderApp(
+  options: { config?: AppConfig; services?: ReturnType<typeof testServices> } = {},
+) {
+  const config = options.config ?? testConfig();
+  const services = options.services ?? testServices();
+  const result = render(<AppShell config={config} services={services} />);
+  const ui = () => services.navigatorKey().current!;
+  return {
+    ...result,
+    config,
+    services,
+    ui,
+    navigator: () => ui().navigator,
+    screen,
+  };
+}
+
+/**
+ * A component alone on a page (above another unless `hasPrevious` is false), inside a shell built from the
+ * configuration; the frame context is the app theme's.
+ */
+export function renderInPage(
+  element: ReactNode,
+  options: {
+    config?: AppConfig;
+    services?: ReturnType<typeof testServices>;
+    hasPrevious?: boolean;
+  } = {},
+) {
+  const config = options.config ?? testConfig();
+  const services = options.services ?? testServices();
+  const hasPrevious = options.hasPrevious ?? true;
+  const navigator = new Navigator(() => true, '/below');
+  if (hasPrevious) navigator.push('/page');
+  const dialogs = new DialogStore(services.platform.backKey);
+  const shell: Shell = {
+    config,
+    services,
+    navigator,
+    routeObserver: new RouteObserver(),
+    ui: { config, navigator, dialogs },
+  };
+  const scope = { record: navigator.top, isTop: true, hasPrevious };
+  const frame = { theme: config.theme, openDrawer: () => {} };
+  const result = render(
+    <ShellContext value={shell}>
+      <PageContext value={scope}>
+        <PageThemeProvider theme={config.theme}>
+          <FrameContext value={frame}>{element}</FrameContext>
+        </PageThemeProvider>
+      </PageContext>
+    </ShellContext>,
+  );
+  return { ...result, config, services, navigator };
+}
