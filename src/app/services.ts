@@ -26,7 +26,12 @@ export interface AppServices {
 export function createServices(platform: Platform): AppServices {
   const registry = new AdRegistry();
   const bannerManager = new BannerManager(platform.ads);
-  const ratePrompt = new RatePrompt();
+  const ratePrompt = new RatePrompt({
+    preferences: platform.preferences,
+    storeLauncher: platform.storeLauncher,
+    os: platform.os,
+    now: Date.now,
+  });
   const crash = createCrashReporting(platform.crashReports);
   const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
 

@@ -1,9 +1,49 @@
 import type { RatePromptSettings } from '../config';
+import { runDetached } from '../lib/errors';
 import type { UiContext } from '../screens/ui-context';
+import { RateTracker, type RateDeps } from './rate-tracker';
 
-/** The app's one rate prompt. */
+/**
+ * The app's one rate prompt: set up once per start, checked after every page
+ * frame is drawn, and shown when its stored conditions hold.
+ */
 export class RatePrompt {
-  setUp(_settings: RatePromptSettings): void {}
+  private settings: RatePromptSettings | undefined;
+  private tracker: RateTracker | undefined;
+  /** True once the tracker has loaded; never reset. */
+  private ready = false;
+  /** True from the prompt's opening until its choice is handled. */
+  private showing = false;
 
-  checkAndShow(_context: UiContext): void {}
+  constructor(private readonly deps: RateDeps) {}
+
+  /** Starts loading the stored conditions and returns at once. */
+  setUp(settings: RatePromptSettings): void {
+    this.settings = settings;
+    const tracker = new RateTracker(settings, this.deps);
+    this.tracker = tracker;
+    // A store that can't be read leaves ready false: no prompt during this run.
+    runDetached(
+      tracker.load().then(() => {
+        this.ready = true;
+      }),
+    );
+  }
+
+  /** Shows the prompt when it is due; returns at once. */
+  checkAndShow(ui: UiContext): void {
+    const { settings, tracker } = this;
+    if (!settings?.enabled || !tracker || !this.ready) return;
+    // Frames rebuilt under an open dialog check again; one prompt at a time, never over another dialog.
+    if (this.showing || ui.dialogs.openCount > 0) return;
+    if (!tracker.allConditionsMet()) return;
+    this.showing = true;
+    runDetached(
+      tracker
+        .showPrompt(ui, () => tracker.handleEvent('LaterPressed'))
+        .finally(() => {
+          this.showing = false;
+        }),
+    );
+  }
 }

@@ -11,6 +11,8 @@ import type { OperatingSystem } from './device-info/types';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
 import { capacitorPreferences } from './preferences/capacitor';
+import { browserStoreLauncher } from './store-launcher/browser';
+import { deviceStoreLauncher } from './store-launcher/device';
 import type { Platform } from './types';
 import { browserUrlLauncher } from './url-launcher/browser';
 import { deviceUrlLauncher } from './url-launcher/device';
@@ -32,5 +34,6 @@ export function createPlatform(): Platform {
     ads: native ? deviceAds() : browserTestAds(backKey),
     crashReports: sentryCrashReports(native),
     analytics: flurryChannel,
+    storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
   };
 }

@@ -5,6 +5,7 @@ import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Preferences } from './preferences/types';
+import type { StoreLauncher } from './store-launcher/types';
 import type { UrlLauncher } from './url-launcher/types';
 
 export { BANNER_HEIGHT, BANNER_WIDTH } from './ads/types';
@@ -31,6 +32,8 @@ export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export { PreferenceTypeError } from './preferences/types';
 export type { Preferences } from './preferences/types';
 export type { UrlLauncher } from './url-launcher/types';
+export type { StoreLauncher } from './store-launcher/types';
+export { BROWSER_OPENED, STORE_LAUNCH_FAILED, STORE_OPENED } from './store-launcher/types';
 
 /** The device services the app uses, one implementation chosen at start-up. */
 export interface Platform {
@@ -46,4 +49,6 @@ export interface Platform {
   readonly crashReports: CrashReports;
   /** The "flurry" channel to the native analytics SDK. */
   readonly analytics: AnalyticsChannel;
+  /** The store app, or the store's web page when there is none. */
+  readonly storeLauncher: StoreLauncher;
 }

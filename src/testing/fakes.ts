@@ -22,6 +22,7 @@ import type {
   LifecycleState,
   Platform,
   Preferences,
+  StoreLauncher,
   UrlLauncher,
 } from '../platform';
 
@@ -278,6 +279,30 @@ export class FakeAdsSdk implements AdsSdk {
   }
 }
 
+/** A store launcher that records every package it opened and answers with `answer`. */
+export class FakeStoreLauncher implements StoreLauncher {
+  readonly launched: (string | undefined)[] = [];
+  nativeReviews = 0;
+
+  constructor(
+    public answer = 0,
+    public nativeReviewSupported = false,
+  ) {}
+
+  async launchStore(appId?: string) {
+    this.launched.push(appId);
+    return this.answer;
+  }
+
+  async isNativeReviewSupported() {
+    return this.nativeReviewSupported;
+  }
+
+  async launchNativeReview() {
+    this.nativeReviews += 1;
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
@@ -289,6 +314,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     ads: new FakeAdsSdk(),
     crashReports: new FakeCrashSdk(),
     analytics: new FakeAnalytics(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   };
 }

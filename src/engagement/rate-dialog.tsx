@@ -1,0 +1,60 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId, useRef } from 'react';
+import { runDetached } from '../lib/errors';
+import type { DialogControls } from '../screens/ui-context';
+
+/** The user's answer to the prompt; a dismissal closes it without one. */
+export type PromptChoice = 'Rate' | 'Later' | 'No';
+
+const BUTTONS: readonly [PromptChoice, string][] = [
+  ['Rate', 'RATE'],
+  ['Later', 'MAYBE LATER'],
+  ['No', 'NO THANKS'],
+];
+
+interface RateDialogProps extends DialogControls<PromptChoice> {
+  readonly message: string;
+  /** Records the choice; the dialog closes only once it has, and stays open when it fails. */
+  readonly onChoose: (choice: PromptChoice) => Promise<void>;
+}
+
+/** "Rate app" with the configured message and its three answers. */
+export function RateDialog({ open, close, message, onChoose }: RateDialogProps) {
+  const titleId = useId();
+  const busy = useRef(false);
+
+  const choose = (choice: PromptChoice) => {
+    // A second tap while the first choice is being saved would record it twice.
+    if (busy.current) return;
+    busy.current = true;
+    runDetached(async () => {
+      try {
+        await onChoose(choice);
+        close(choice);
+      } finally {
+        busy.current = false;
+      }
+    });
+  };
+
+  return (
+    <Dialog open={open} onClose={() => close()} scroll="paper" aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText lang="es">{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {BUTTONS.map(([choice, label]) => (
+          <Button key={choice} onClick={() => choose(choice)}>
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}

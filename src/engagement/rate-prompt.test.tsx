@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RatePromptSettings } from '../config';
+import { setErrorSink } from '../lib/errors';
+import type { OperatingSystem, Preferences } from '../platform';
+import { DialogHostView, DialogStore } from '../screens/dialog-host';
+import { Navigator } from '../screens/navigator';
+import type { UiContext } from '../screens/ui-context';
+import { testConfig } from '../testing/config';
+import { fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
+import { DAY_MS } from './conditions';
+import { RatePrompt } from './rate-prompt';
+// Loaded up front, so the prompt's lazy import of the dialog settles within a tick.
+import './rate-dialog';
+
+const config = testConfig();
+const SETTINGS: RatePromptSettings = config.ratePrompt;
+const NOW = Date.UTC(2025, 5, 1, 12);
+/** Stored state of an install whose prompt is due. */
+const DUE = { rateApp_minimumDate: NOW - 1, rateApp_launches: 2 };
+
+let reported: unknown[];
+beforeEach(() => {
+  reported = [];
+  setErrorSink((error) => reported.push(error));
+});
+afterEach(() => setErrorSink((error) => console.error(error)));
+
+/** Lets every pending preference read and write settle. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function setup(
+  stored: Record<string, unknown> = DUE,
+  preferences?: Preferences,
+  os: OperatingSystem = 'android',
+) {
+  const prefs = new FakePreferences(stored);
+  const store = new FakeStoreLauncher(0);
+  const backKey = fakeBackKey();
+  const dialogs = new DialogStore(backKey);
+  const clock = { now: NOW };
+  const prompt = new RatePrompt({
+    preferences: preferences ?? prefs,
+    storeLauncher: store,
+    os,
+    now: () => clock.now,
+  });
+  const ui: UiContext = {
+    config,
+    navigator: new Navigator(() => true, config.initialRoute),
+    dialogs,
+  };
+  render(<DialogHostView store={dialogs} />);
+  const check = () => act(() => prompt.checkAndShow(ui));
+  const value = (key: string) => prefs.strings.get(`rateApp_${key}`);
+  return { prefs, store, backKey, dialogs, clock, prompt, ui, check, value };
+}
+
+async function startedAndDue(stored: Record<string, unknown> = DUE) {
+  const harness = setup(stored);
+  harness.prompt.setUp(SETTINGS);
+  await settle();
+  await harness.check();
+  return harness;
+}
+
+const rateDialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
+const tap = async (name: string) => {
+  fireEvent.click(within(rateDialog()!).getByRole('button', { name }));
+  await settle();
+};
+
+describe('the rate prompt', () => {
+  it('shows the title, the message in Spanish and the three answers in order', async () => {
+    await startedAndDue();
+    const dialog = rateDialog()!;
+    expect(dialog).toBeInTheDocument();
+    expect(within(dialog).getByText(SETTINGS.message)).toHaveAttribute('lang', 'es');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  });
+
+  it.each([
+    ['the first start', {}],
+    ['a stored date still ahead', { rateApp_minimumDate: NOW + 1, rateApp_launches: 2 }],
+    ['the exact stored moment', { rateApp_minimumDate: NOW, rateApp_launches: 2 }],
+    ['a choice already made', { ...DUE, rateApp_doNotOpenAgain: true }],
+  ])('stays closed on %s', async (_case, stored) => {
+    await startedAndDue(stored);
+    expect(rateDialog()).toBeNull();
+  });
+
+  it('shows nothing before set-up, nor while loading, and opens at the first check after it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const inner = new FakePreferences(DUE);
+    const slow: Preferences = {
+      ...inner,
+      getInt: async (key) => (await gate, inner.getInt(key)),
+    };
+    const { prompt, check } = setup(DUE, slow);
+    await check();
+    prompt.setUp(SETTINGS);
+    await settle();
+    await check();
+    expect(rateDialog()).toBeNull();
+    release();
+    await settle();
+    expect(rateDialog()).toBeNull();
+    await check();
+    expect(rateDialog()).toBeInTheDocument();
+  });
+
+  it('does nothing when the prompt is switched off', async () => {
+    const { prompt, check, value } = setup();
+    prompt.setUp({ ...SETTINGS, enabled: false });
+    await settle();
+    await check();
+    expect(rateDialog()).toBeNull();
+    expect(value('launches')).toBe('3');
+  });
+
+  it.each<OperatingSystem>(['android', 'web'])(
+    'on %s opens one dialog however many frames check, also before it is drawn',
+    async (os) => {
+      const { prompt, ui, check, dialogs } = setup(DUE, undefined, os);
+      prompt.setUp(SETTINGS);
+      await settle();
+      // The dialog's code loads first (the browser also asks for a review sheet): frames can check before it is up.
+      act(() => {
+        prompt.checkAndShow(ui);
+        prompt.checkAndShow(ui);
+      });
+      await settle();
+      await check();
+      expect(dialogs.openCount).toBe(1);
+    },
+  );
+
+  it('opens no dialog over another one', async () => {
+    const { prompt, check, dialogs } = setup();
+    prompt.setUp(SETTINGS);
+    await settle();
+    act(() => void dialogs.open(() => <p>another</p>));
+    await check();
+    expect(dialogs.openCount).toBe(1);
+    expect(rateDialog()).toBeNull();
+  });
+
+  it('"RATE" stores the choice, closes and opens the store page; the prompt never returns', async () => {
+    const { store, value, check, clock, dialogs } = await startedAndDue();
+    await tap('RATE');
+    expect(value('doNotOpenAgain')).toBe('true');
+    expect(dialogs.openCount).toBe(0);
+    expect(store.launched).toEqual([SETTINGS.storeId]);
+    clock.now += 30 * DAY_MS;
+    await check();
+    expect(dialogs.openCount).toBe(0);
+  });
+
+  it('takes the first of two quick taps', async () => {
+    const { store, value, dialogs } = await startedAndDue();
+    fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }));
+    fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+    await settle();
+    expect(dialogs.openCount).toBe(0);
+    expect(value('doNotOpenAgain')).toBe('false');
+    expect(store.launched).toEqual([]);
+  });
+
+  it('"NO THANKS" stores the choice without opening the store', async () => {
+    const { store, value, dialogs } = await startedAndDue();
+    await tap('NO THANKS');
+    expect(value('doNotOpenAgain')).toBe('true');
+    expect(dialogs.openCount).toBe(0);
+    expect(store.launched).toEqual([]);
+  });
+
+  it.each([
+    ['"MAYBE LATER"', () => tap('MAYBE LATER')],
+    ['the back key', (h: ReturnType<typeof setup>) => act(() => void h.backKey.press())],
+    [
+      'a tap outside',
+      () => {
+        const backdrop = document.querySelector('.MuiBackdrop-root')!;
+        fireEvent.mouseDown(backdrop);
+        fireEvent.click(backdrop);
+      },
+    ],
+  ])('%s waits another day and leaves the launches alone', async (_case, answer) => {
+    const harness = await startedAndDue();
+    const { store, value, check, clock, dialogs } = harness;
+    harness.clock.now = NOW + 5000;
+    await answer(harness);
+    await settle();
+    expect(dialogs.openCount).toBe(0);
+    expect(value('minimumDate')).toBe(String(NOW + 5000 + DAY_MS));
+    expect(value('launches')).toBe('3');
+    expect(value('doNotOpenAgain')).toBe('false');
+    expect(store.launched).toEqual([]);
+
+    clock.now = NOW + 5000 + DAY_MS;
+    await check();
+    expect(dialogs.openCount).toBe(0);
+    clock.now += 1;
+    await check();
+    expect(dialogs.openCount).toBe(1);
+  });
+
+  it('keeps the dialog open and reports when the choice cannot be stored', async () => {
+    const { prefs, store, dialogs } = await startedAndDue();
+    const failure = new Error('storage unavailable');
+    prefs.failWith = failure;
+    await tap('RATE');
+    expect(dialogs.openCount).toBe(1);
+    expect(rateDialog()).toBeInTheDocument();
+    expect(store.launched).toEqual([]);
+    expect(reported).toEqual([failure]);
+
+    prefs.failWith = undefined;
+    await tap('RATE');
+    expect(dialogs.openCount).toBe(0);
+    expect(store.launched).toEqual([SETTINGS.storeId]);
+  });
+
+  it('reports a store that cannot be read and shows nothing during the run', async () => {
+    const { prompt, check, value } = setup({ ...DUE, rateApp_launches: '"two"' });
+    prompt.setUp(SETTINGS);
+    await settle();
+    await check();
+    expect(rateDialog()).toBeNull();
+    expect(reported).toHaveLength(1);
+    expect(value('launches')).toBe('"two"');
+  });
+});
