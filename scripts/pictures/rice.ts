@@ -1,0 +1,118 @@
+// Cooked rice: a base colour with many small grains over it, and a soft light over the heap.
+import type { Region } from './geometry';
+import { n, type Scene } from './svg';
+
+/** The colours of one rice: what shows between the grains, and the grains' own tones. */
+export interface RicePalette {
+  readonly base: string;
+  readonly grains: readonly string[];
+}
+
+export const RICE = {
+  white: { base: '#d9ccb0', grains: ['#fffaf0', '#f7f0e0', '#efe6d1', '#fffdf8'] },
+  golden: { base: '#d1a24f', grains: ['#f7dc9a', '#f2d089', '#fae6b4', '#ecc67a'] },
+  saffron: { base: '#c98622', grains: ['#f4c24a', '#eeb23a', '#f8d36a', '#e8a530'] },
+  achiote: { base: '#c76a27', grains: ['#f0a14c', '#e88f3c', '#f6b868', '#f2a856'] },
+  tomato: { base: '#a9402b', grains: ['#de6a4a', '#d45a3c', '#e9805e', '#e27552'] },
+  cilantro: { base: '#41702a', grains: ['#77a548', '#6a993c', '#88b55a', '#5e8c34'] },
+  poblano: { base: '#7c9a4e', grains: ['#c3d68f', '#b2c97d', '#d1e0a3', '#a9c074'] },
+  fried: { base: '#a97a43', grains: ['#ddb47c', '#d2a56a', '#e7c593', '#c9985b'] },
+  cola: { base: '#5e3419', grains: ['#9a5d2f', '#a86b38', '#8a5128', '#b87a44'] },
+  curry: { base: '#c58f1b', grains: ['#f1cb4e', '#ebbd3b', '#f6d86e', '#e2b030'] },
+  basmati: { base: '#d6bf86', grains: ['#fbf1d2', '#f5e6bb', '#fff8e4', '#efdca6'] },
+  wild: { base: '#3a2c22', grains: ['#2a211c', '#5d4330', '#8b6a48', '#efe4cc', '#231b16'] },
+  spinach: {
+    base: '#8a9a5a',
+    grains: ['#f3efdc', '#e9e6cc', '#dfe2bb', '#f8f5e8', '#4f8a32', '#f0eed8'],
+  },
+  herbed: {
+    base: '#b9b896',
+    grains: ['#fffaf0', '#f7f0e0', '#efe6d1', '#fffdf8', '#f4efe0', '#6fa548', '#4f8a35'],
+  },
+  creamy: { base: '#c98a3a', grains: ['#f1c07a', '#ecb46a', '#f5cf92', '#e6ac62'] },
+} satisfies Record<string, RicePalette>;
+
+export interface RiceOptions {
+  /** Grain length in pixels. */
+  readonly grain?: number;
+  /** Vertical squash of the surface (three-quarter views). */
+  readonly k?: number;
+  /** Grains per cell of the placing grid: more is denser. */
+  readonly density?: number;
+  /** Grain length ÷ width: basmati and wild rice are longer. */
+  readonly slender?: number;
+}
+
+/**
+ * Rice filling the path `d`, whose bounding box is `box`. The grains are scattered on a
+ * jittered grid, so they cover the heap evenly without clumping.
+ */
+export function rice(
+  scene: Scene,
+  d: string,
+  box: Region,
+  palette: RicePalette,
+  options: RiceOptions = {},
+): string {
+  const { rnd } = scene;
+  const grain = options.grain ?? 22;
+  const k = options.k ?? 1;
+  const slender = options.slender ?? 2.7;
+  const step = (grain * 0.62) / Math.sqrt(options.density ?? 1);
+  const halfH = box.ry / k;
+  const groups = palette.grains.map(() => [] as string[]);
+  for (let y = box.cy - halfH - step; y < box.cy + halfH + step; y += step) {
+    for (let x = box.cx - box.rx - step; x < box.cx + box.rx + step; x += step) {
+      const gx = x + rnd.range(0, step);
+      const gy = y + rnd.range(0, step);
+      const length = grain * rnd.range(0.85, 1.1);
+      const tone = Math.floor(rnd.next() * groups.length);
+      groups[tone]?.push(
+        `<ellipse cx="${n(gx)}" cy="${n(gy)}" rx="${n(length / 2)}" ry="${n(length / slender / 2)}" transform="rotate(${Math.round(rnd.range(0, 180))} ${n(gx)} ${n(gy)})"/>`,
+      );
+    }
+  }
+  const squash =
+    k === 1
+      ? ''
+      : ` transform="translate(0 ${n(box.cy)}) scale(1 ${k}) translate(0 ${n(-box.cy)})"`;
+  const grains = groups
+    .map((list, i) => `<g fill="${palette.grains[i] ?? palette.base}">${list.join('')}</g>`)
+    .join('');
+  const light = scene.radial(
+    [
+      [0, '#ffffff', 0.28],
+      [0.45, '#ffffff', 0],
+      [0.75, '#000000', 0],
+      [1, '#000000', 0.3],
+    ],
+    0.4,
+    0.35,
+    0.7,
+  );
+  return (
+    `<g clip-path="${scene.clip(`<path d="${d}"/>`)}">` +
+    `<path d="${d}" fill="${palette.base}"/><g${squash}>${grains}</g>` +
+    `<path d="${d}" fill="${light}"/></g>`
+  );
+}
+
+/** A few loose grains fallen on the table or the plate's rim. */
+export function strayGrains(
+  scene: Scene,
+  region: Region,
+  count: number,
+  color: string,
+  grain = 20,
+): string {
+  const { rnd } = scene;
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const angle = rnd.range(0, Math.PI * 2);
+    const radius = Math.sqrt(rnd.next());
+    const x = region.cx + Math.cos(angle) * radius * region.rx;
+    const y = region.cy + Math.sin(angle) * radius * region.ry;
+    out += `<ellipse cx="${n(x)}" cy="${n(y)}" rx="${n(grain / 2)}" ry="${n(grain / 5.4)}" transform="rotate(${Math.round(rnd.range(0, 180))} ${n(x)} ${n(y)})"/>`;
+  }
+  return `<g fill="${color}" filter="${scene.dropShadow(2, 3, 2, 0.35)}">${out}</g>`;
+}
