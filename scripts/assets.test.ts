@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parse, valid } from 'node-html-parser';
 import { describe, expect, it } from 'vitest';
-import { assetFolder, recipes } from './recipes';
+import { assetFolder, recipes } from '../src/content/recipes';
 
-const PUBLIC = join(__dirname, '../../public');
+const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
 const folders = new Set(recipes.map((r) => r.route.slice(1)));
 
 const magic = { jpg: [0xff, 0xd8, 0xff], png: [0x89, 0x50, 0x4e, 0x47] } as const;
