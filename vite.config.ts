@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // The app has one page; a missing file must answer 404 (a recipe page shows its
+  // error page then), never the app's own index.html.
+  appType: 'mpa',
   build: {
     target: 'es2022',
     sourcemap: true,

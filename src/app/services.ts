@@ -46,7 +46,7 @@ export function createServices(platform: Platform): AppServices {
         new InterstitialScheduler(platform.ads, () => StatsClient.instance),
       createStatsClient: (scheduler, settings) => {
         createStatsClient(scheduler, settings, {
-          fetch: (url) => fetch(url),
+          fetch: (url, init) => fetch(url, init),
           now: () => Date.now(),
           timers: systemTimers,
           lifecycle: platform.lifecycle,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StatsSettings } from '../config';
 import { FakeLifecycle, FakeTimers } from '../testing/fakes';
-import { createStatsClient, PING_INTERVAL_MS, signEvent } from './stats-client';
+import { createStatsClient, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, signEvent } from './stats-client';
 
 const settings: StatsSettings = {
   baseUrl: 'http://stats.example.test:8080/ignored/path?x=1#y',
@@ -105,6 +105,31 @@ describe('pings', () => {
     release();
     await vi.waitFor(() => expect(h.lines.filter((l) => l === '{}')).toHaveLength(2));
     expect(h.timers.delays).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('arms nothing for a ping that finishes in the background; coming back starts the chain', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const h = harness(async () => {
+      await held;
+      return Response.json({});
+    });
+    h.lifecycle.emit('paused');
+    release();
+    await vi.waitFor(() => expect(h.lines).toContain('{}'));
+    expect(h.timers.delays).toEqual([]);
+
+    h.lifecycle.emit('resumed');
+    await h.pingDone();
+    expect(h.requests).toHaveLength(2);
+  });
+
+  it('gives up on a ping the service never answers and goes on with the chain', async () => {
+    const h = harness(() => new Promise<Response>(() => {}));
+    await vi.waitFor(() => expect(h.timers.delays).toEqual([REQUEST_TIMEOUT_MS]));
+    h.timers.fireAll();
+    await h.pingDone();
+    expect(h.lines.at(-1)).toBe('Error: No reply from stats.example.test in time');
   });
 
   const json = (body: unknown, init?: ResponseInit) => Response.json(body, init);

@@ -5,6 +5,9 @@ import type { DelayReceiver, StatsClientApi } from './types';
 /** Time between two pings while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/** A request the service leaves unanswered this long counts as failed, so the chain goes on. */
+export const REQUEST_TIMEOUT_MS = 60 * 1000;
+
 /** One-shot timers, injected so that tests move time themselves. */
 export interface Timers {
   setTimeout(callback: () => void, milliseconds: number): unknown;
@@ -14,7 +17,7 @@ export interface Timers {
 /** What the statistics client reaches outside itself. */
 export interface StatsClientDeps {
   /** A plain GET of the address; the reply's status is not looked at. */
-  readonly fetch: (url: string) => Promise<Response>;
+  readonly fetch: (url: string, init: { signal: AbortSignal }) => Promise<Response>;
   /** The wall clock, milliseconds since the Unix epoch. */
   readonly now: () => number;
   readonly timers: Timers;
@@ -101,6 +104,7 @@ export class StatsClient implements StatsClientApi {
   private launchFlag = true;
   private resumeFlag = false;
   private pingTimer: unknown;
+  private inBackground = false;
 
   constructor(
     readonly scheduler: DelayReceiver,
@@ -117,7 +121,7 @@ export class StatsClient implements StatsClientApi {
     try {
       const url = this.pingUrl();
       this.deps.writeLine(`Ping url -> ${url}`);
-      const reply: unknown = JSON.parse(await replyText(await this.deps.fetch(url)));
+      const reply: unknown = JSON.parse(await replyText(await this.get(url)));
       this.deps.writeLine(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
@@ -134,9 +138,11 @@ export class StatsClient implements StatsClientApi {
 
   onLifecycleChange(state: LifecycleState): void {
     if (state === 'paused') {
+      this.inBackground = true;
       this.resumeFlag = true;
       this.cancelTimer();
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.sendPing();
     }
   }
@@ -191,15 +197,38 @@ export class StatsClient implements StatsClientApi {
         ['_s', signature],
       ]);
       this.deps.writeLine(`Report url -> ${url}`);
-      await this.deps.fetch(url);
+      await this.get(url);
     } catch (error) {
       this.deps.writeLine(String(error));
     }
   }
 
-  /** Arming cancels a pending timer first, so only one chain of pings ever runs. */
+  /** A GET that gives up after `REQUEST_TIMEOUT_MS`. */
+  private async get(url: string): Promise<Response> {
+    const controller = new AbortController();
+    const timeout = this.deps.timers.setTimeout(
+      () => controller.abort(new Error(`No reply from ${new URL(url).host} in time`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    try {
+      const reply = this.deps.fetch(url, { signal: controller.signal });
+      const aborted = new Promise<never>((_, reject) =>
+        controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
+      );
+      return await Promise.race([reply, aborted]);
+    } finally {
+      this.deps.timers.clearTimeout(timeout);
+    }
+  }
+
+  /**
+   * Arming cancels a pending timer first, so only one chain of pings ever
+   * runs. A ping that finishes while the app is in the background arms
+   * nothing: the ping on coming back starts the chain again.
+   */
   private armTimer(): void {
     this.cancelTimer();
+    if (this.inBackground) return;
     this.pingTimer = this.deps.timers.setTimeout(() => {
       this.pingTimer = undefined;
       void this.sendPing();
