@@ -106,6 +106,27 @@ test.describe('the drawer', () => {
   });
 });
 
+test.describe('the drawer', () => {
+  test('whose code fails to load leaves the dashboard working and opens on a later tap', async ({
+    page,
+    openApp,
+  }) => {
+    let refuse = true;
+    await page.route('**/navigation-drawer-*.js', (route) =>
+      refuse ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await openApp();
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await menu.tap();
+    await expect(drawer(page)).toBeHidden();
+    await expect(cards(layer(page, 0))).toHaveCount(33);
+
+    refuse = false;
+    await menu.tap();
+    await expect(drawer(page)).toBeVisible();
+  });
+});
+
 test.describe('About', () => {
   test('shows its texts, and its About action pushes a second one', async ({ page, openApp }) => {
     await openApp();

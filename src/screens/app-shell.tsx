@@ -3,6 +3,7 @@ import type { AppConfig, PageEntry } from '../config';
 import { runDetached } from '../lib/errors';
 import { DialogHostView, DialogStore } from './dialog-host';
 import { Navigator, type PageRecord } from './navigator';
+import { PageErrorBoundary } from './page-error-boundary';
 import { RouteObserver } from './route-observer';
 import { buildRouteTable, buildScreen } from './routes';
 import { PageContext, ShellContext, type Shell } from './shell-context';
@@ -60,7 +61,7 @@ function PageLayer({
         inert={!isTop}
         style={{ visibility: isTop ? 'visible' : 'hidden' }}
       >
-        {screen}
+        <PageErrorBoundary>{screen}</PageErrorBoundary>
       </div>
     </PageContext>
   );

@@ -1,5 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { cssColor, type PageDefinition } from '../../config';
+import { reportUncaught } from '../../lib/errors';
 import { whenIdle } from '../idle';
 import { usePageScope, useShell } from '../shell-context';
 import { PageThemeProvider } from '../theme/page-theme';
@@ -7,10 +16,64 @@ import { BannerSlot } from './banner-slot';
 import { FrameContext } from './frame-context';
 import './frame.css';
 
-// The drawer is loaded and built once the page is up, so it never delays the first drawing.
-const NavigationDrawer = lazy(() =>
-  import('../drawer/navigation-drawer').then((m) => ({ default: m.NavigationDrawer })),
-);
+type DrawerComponent = ComponentType<
+  ComponentProps<typeof import('../drawer/navigation-drawer').NavigationDrawer>
+>;
+
+let loadedDrawer: DrawerComponent | undefined;
+
+/**
+ * The drawer's code, loaded once the page is up so it never delays the first
+ * drawing. A load that fails (the browser build offline) is reported and
+ * tried again when `retry` changes, that is the next time the menu is tapped;
+ * the page itself is unaffected.
+ */
+function useDrawerComponent(
+  wanted: boolean,
+  retry: unknown,
+  onFailure: () => void,
+): DrawerComponent | undefined {
+  const [drawer, setDrawer] = useState(() => loadedDrawer);
+  useEffect(() => {
+    if (!wanted || drawer) return;
+    let live = true;
+    import('../drawer/navigation-drawer').then(
+      (m) => {
+        loadedDrawer = m.NavigationDrawer;
+        if (live) setDrawer(() => m.NavigationDrawer);
+      },
+      (error: unknown) => {
+        reportUncaught(error);
+        if (live) onFailure();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, drawer, retry, onFailure]);
+  return drawer;
+}
+
+/** The drawer once its code is here; its loading redraws only itself, never the page. */
+function LazyDrawer({
+  wanted,
+  open,
+  openRequests,
+  onOpen,
+  onClose,
+}: {
+  wanted: boolean;
+  open: boolean;
+  /** Counts the taps on the menu button: each one tries a failed load again. */
+  openRequests: number;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const NavigationDrawer = useDrawerComponent(wanted || open, openRequests, onClose);
+  return NavigationDrawer ? (
+    <NavigationDrawer open={open} onOpen={onOpen} onClose={onClose} />
+  ) : null;
+}
 
 /**
  * What every frame gives its page: the page's theme (or the app's), the
@@ -28,7 +91,11 @@ export function FrameScaffold({ page, children }: { page: PageDefinition; childr
     () => (hasDrawer && !drawerWanted ? whenIdle(() => setDrawerWanted(true)) : undefined),
     [hasDrawer, drawerWanted],
   );
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const [openRequests, setOpenRequests] = useState(0);
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    setOpenRequests((n) => n + 1);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const frame = useMemo(() => ({ theme, openDrawer }), [theme, openDrawer]);
 
@@ -43,10 +110,14 @@ export function FrameScaffold({ page, children }: { page: PageDefinition; childr
         <div className="frame" style={{ backgroundColor: cssColor(theme.palette.background) }}>
           <div className="frame__body">{children}</div>
           {page.showsBanner && <BannerSlot page={page} />}
-          {hasDrawer && (drawerWanted || drawerOpen) && (
-            <Suspense fallback={null}>
-              <NavigationDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
-            </Suspense>
+          {hasDrawer && (
+            <LazyDrawer
+              wanted={drawerWanted}
+              open={drawerOpen}
+              openRequests={openRequests}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+            />
           )}
         </div>
       </FrameContext>
