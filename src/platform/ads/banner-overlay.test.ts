@@ -58,18 +58,18 @@ describe('the native banner over the top page', () => {
     expect(journal).toEqual(['show dashboard', 'show recipe', 'hide', 'resume']);
   });
 
-  it('gives the reported height to the slot on top only', async () => {
+  it('gives the reported height to the slot on top only, never less than the empty box', async () => {
     const { overlay, slot } = overlayWithJournal();
     const dashboard = slot('dashboard');
     const recipe = slot('recipe');
     dashboard.top();
     await flush();
-    overlay.sizeChanged(50);
+    overlay.sizeChanged(90);
     dashboard.below();
     recipe.top();
     overlay.sizeChanged(0);
-    expect(dashboard.heights).toEqual([50]);
-    expect(recipe.heights).toEqual([0]);
+    expect(dashboard.heights).toEqual([90]);
+    expect(recipe.heights).toEqual([50]);
   });
 
   it('does not request a failed banner again, but a new slot gets a new view', async () => {

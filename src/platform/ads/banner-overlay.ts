@@ -1,5 +1,5 @@
 import { reportUncaught } from '../../lib/errors';
-import type { BannerRequest } from './types';
+import { BANNER_HEIGHT, type BannerRequest } from './types';
 
 /** The plugin's one native banner view, which lies over the bottom of the web view. */
 export interface NativeBanner {
@@ -52,9 +52,13 @@ export class BannerOverlay {
     };
   }
 
-  /** The plugin reported the banner's size (0 × 0 when it is hidden, removed or failed). */
+  /**
+   * The plugin reported the banner's size. It reports 0 × 0 when the view is
+   * hidden, removed or failed; the slot then keeps its empty 320 × 50 box, as
+   * a banner that fails to load does, so the page does not jump.
+   */
   sizeChanged(height: number): void {
-    this.owner?.onHeight(height);
+    this.owner?.onHeight(height > 0 ? height : BANNER_HEIGHT);
   }
 
   /** The plugin destroyed its view after a failed load. */
