@@ -167,7 +167,14 @@ async function backToDashboard(page: Page): Promise<number> {
   return (done as number) - backAt;
 }
 
+/** Whether the drawer's panel is on screen, at least its first pixels (it slides in). */
+function drawerShown(): boolean {
+  const panel = document.querySelector('nav.drawer');
+  return !!panel && panel.checkVisibility() && panel.getBoundingClientRect().right > 1;
+}
+
 async function openDrawer(page: Page): Promise<number> {
+  await page.addScriptTag({ content: `window.drawerShown = ${drawerShown.toString()};` });
   const button = page.getByRole('button', { name: 'Open menu' });
   const box = (await button.boundingBox())!;
   await page.evaluate(() => {
@@ -176,14 +183,14 @@ async function openDrawer(page: Page): Promise<number> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const shown = await (
     await page.waitForFunction(
-      () => document.querySelector('.MuiDrawer-paper') && performance.timeOrigin + performance.now(),
+      () => drawerShown() && performance.timeOrigin + performance.now(),
       undefined,
       { polling: 'raf', timeout: 15000 },
     )
   ).jsonValue();
   const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
   await page.goBack();
-  await page.waitForFunction(() => !document.querySelector('.MuiDrawer-paper'), undefined, { timeout: 15000 });
+  await page.waitForFunction(() => !drawerShown(), undefined, { timeout: 15000 });
   return (shown as number) - tapAt;
 }
 

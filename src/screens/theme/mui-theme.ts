@@ -29,11 +29,18 @@ function typographyOf(roles: TextRoles): TypographyVariantsOptions {
   return typography as TypographyVariantsOptions;
 }
 
-const cache = new WeakMap<PageTheme, Theme>();
+// Themes are records: the 33 recipe pages carry 33 theme values, most of them
+// equal. Equal records share one MUI theme, so opening every recipe builds
+// two MUI themes, not one per page kept for good.
+const byRecord = new WeakMap<PageTheme, Theme>();
+const byValue = new Map<string, Theme>();
 
 /** The MUI theme that draws a page theme: its colours and its content text roles. */
 export function muiThemeFor(theme: PageTheme): Theme {
-  let mui = cache.get(theme);
+  let mui = byRecord.get(theme);
+  if (mui) return mui;
+  const key = JSON.stringify(theme);
+  mui = byValue.get(key);
   if (!mui) {
     const { palette, scheme } = theme;
     mui = createTheme({
@@ -57,7 +64,8 @@ export function muiThemeFor(theme: PageTheme): Theme {
       typography: typographyOf(theme.textRoles.content),
       ...(theme.cardShape && { shape: { borderRadius: theme.cardShape.radiusX } }),
     });
-    cache.set(theme, mui);
+    byValue.set(key, mui);
   }
+  byRecord.set(theme, mui);
   return mui;
 }
