@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { prerenderDashboard } from './scripts/prerender-plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prerenderDashboard()],
   // The app has one page; a missing file must answer 404 (a recipe page shows its
   // error page then), never the app's own index.html.
   appType: 'mpa',

@@ -74,7 +74,11 @@ function PageLayer({
  */
 export function AppShell({ config, services }: { config: AppConfig; services: ShellServices }) {
   const [shell] = useState(() => createShellState(config, services));
-  const stack = useSyncExternalStore(shell.navigator.subscribe, shell.navigator.getStack);
+  const stack = useSyncExternalStore(
+    shell.navigator.subscribe,
+    shell.navigator.getStack,
+    shell.navigator.getStack,
+  );
   const started = useRef(false);
 
   useLayoutEffect(() => {

@@ -76,7 +76,7 @@ export class DialogStore implements DialogHost {
 }
 
 export function DialogHostView({ store }: { store: DialogStore }) {
-  const entries = useSyncExternalStore(store.subscribe, store.getEntries);
+  const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
   return entries.map((entry) => (
     <Fragment key={entry.id}>
       {entry.render({ open: entry.open, close: (value) => store.close(entry.id, value) })}

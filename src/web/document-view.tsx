@@ -71,7 +71,11 @@ export function DocumentView({
     });
     return { session, handle, firstAsset: asset };
   });
-  const current = useSyncExternalStore(view.session.subscribe, view.session.getCurrent);
+  const current = useSyncExternalStore(
+    view.session.subscribe,
+    view.session.getCurrent,
+    view.session.getCurrent,
+  );
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {

@@ -1,17 +1,26 @@
-import { useState } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { PageDefinition } from '../../config';
+import { useHydrated } from '../hydration';
 import { useShell } from '../shell-context';
 
 /**
  * The bottom slot of a page that shows a banner. The banner is asked for once
- * per slot; without one the slot is an empty box of no size.
+ * per slot; without one the slot is an empty box of no size. The prebuilt
+ * dashboard holds the banner's room until the app has taken it over, since
+ * only the device knows which banner view it draws.
  */
 export function BannerSlot({ page }: { page: PageDefinition }) {
   const { services } = useShell();
-  const [banner] = useState(() => services.banners.bannerFor(page));
+  const hydrated = useHydrated();
+  const banner = useRef<{ view: ReactNode } | null>(null);
+  if (hydrated && !banner.current) banner.current = { view: services.banners.bannerFor(page) };
   return (
     <div className="banner-slot" data-testid="banner-slot">
-      {banner ?? <div className="banner-slot__empty" />}
+      {!banner.current ? (
+        <div className="banner-slot__pending" />
+      ) : (
+        (banner.current.view ?? <div className="banner-slot__empty" />)
+      )}
     </div>
   );
 }

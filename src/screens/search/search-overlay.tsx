@@ -22,7 +22,7 @@ export function SearchOverlay({
   onSearch: (text: string) => void;
 }) {
   const theme = usePageTheme();
-  const { open, closings } = useSyncExternalStore(state.subscribe, state.getState);
+  const { open, closings } = useSyncExternalStore(state.subscribe, state.getState, state.getState);
   const drawnOpen = useRef(open);
   useEffect(() => {
     drawnOpen.current = open;

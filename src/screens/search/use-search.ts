@@ -23,7 +23,11 @@ export function useFrameSearch(): {
 } {
   const config = useAppConfig();
   const [resultsState] = useState(() => new SearchResultsState());
-  const results = useSyncExternalStore(resultsState.subscribe, resultsState.getState);
+  const results = useSyncExternalStore(
+    resultsState.subscribe,
+    resultsState.getState,
+    resultsState.getState,
+  );
   const latest = useRef(0);
   const onSearch = useCallback(
     (text: string) => {

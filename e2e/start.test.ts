@@ -1,0 +1,30 @@
+import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+
+test.describe('the first frame', () => {
+  test('is the dashboard before any script has run, and a tap on it then is not lost', async ({
+    page,
+    openApp,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The app's code arrives only when the test lets it.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const opened = openApp();
+
+    const card = page.getByRole('button', { name: 'Arroz con Salchichas', exact: true });
+    await expect(card).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+    await card.tap();
+
+    release();
+    await opened;
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([DASHBOARD_ROUTE, '/custompage_1626822524_8fb4798a8e']);
+    await expect(page.getByRole('heading', { name: 'Arroz con Salchichas' })).toBeVisible();
+  });
+});
