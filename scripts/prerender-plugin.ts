@@ -11,6 +11,23 @@ const FIRST_FRAME_FACES = [
   /^roboto-latin-300-normal-.*\.woff2$/,
 ];
 
+/**
+ * The app's code starts once the prebuilt dashboard has painted with its first
+ * picture: evaluating it would otherwise hold that frame back. It is fetched
+ * meanwhile; a picture that never decodes delays the start by a second at most.
+ */
+function startAfterFirstPaint(src: string): string {
+  return `<link rel="modulepreload" crossorigin href="${src}">
+<script type="module">
+  const picture = document.querySelector('#root img');
+  const decoded = picture ? picture.decode().catch(() => {}) : Promise.resolve();
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  Promise.race([decoded, new Promise((done) => setTimeout(done, 1000))])
+    .then(painted)
+    .then(() => import('${src}'));
+</script>`;
+}
+
 export function prerenderDashboard(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -30,10 +47,10 @@ export function prerenderDashboard(): Plugin {
         server: { middlewareMode: true, hmr: false, ws: false },
       });
       try {
-        const entry = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
+        const prerender = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
           prerenderDashboard: () => { html: string; styles: string };
         };
-        const { html, styles } = entry.prerenderDashboard();
+        const { html, styles } = prerender.prerenderDashboard();
         const outDir = join(config.root, config.build.outDir);
         const assets = readdirSync(join(outDir, config.build.assetsDir));
         const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
@@ -47,9 +64,12 @@ export function prerenderDashboard(): Plugin {
         const page = readFileSync(indexFile, 'utf8');
         if (!page.includes('<div id="root"></div>'))
           throw new Error('index.html has no empty #root');
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
+        if (!entry) throw new Error('index.html has no entry script');
         writeFileSync(
           indexFile,
           page
+            .replace(entry[0], startAfterFirstPaint(entry[1]!))
             .replace('</head>', `${preloads}${styles}</head>`)
             .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
         );

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config';
 import { reportUncaught } from '../lib/errors';
@@ -33,6 +33,8 @@ export function attachRoot(
       <AppShell config={config} services={services} />
     </Attached>
   );
-  if (container.firstElementChild) hydrateRoot(container, app, options);
+  // Taking the prebuilt page over is a transition, so React does it in small
+  // slices between frames instead of one long task.
+  if (container.firstElementChild) startTransition(() => void hydrateRoot(container, app, options));
   else createRoot(container, options).render(app);
 }

@@ -28,7 +28,7 @@ export const TileGrid = memo(function TileGrid({
         return (
           <div
             key={i}
-            className="tile-cell"
+            className={place.inFirstView ? 'tile-cell' : 'tile-cell tile-cell--later'}
             style={{
               gridColumn: `span ${place.columns}`,
               aspectRatio: `${place.columns} / ${place.cells}`,

@@ -49,7 +49,7 @@ export function CrossFade<T>({
       </div>
       {(showSecond || !settled) && kept !== null && (
         <div
-          className="cross-fade__layer"
+          className="cross-fade__layer cross-fade__layer--second"
           data-shown={showSecond}
           inert={!showSecond}
           aria-hidden={!showSecond || undefined}

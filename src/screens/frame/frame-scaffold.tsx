@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -40,7 +41,7 @@ function useDrawerComponent(
     import('../drawer/navigation-drawer').then(
       (m) => {
         loadedDrawer = m.NavigationDrawer;
-        if (live) setDrawer(() => m.NavigationDrawer);
+        if (live) startTransition(() => setDrawer(() => m.NavigationDrawer));
       },
       (error: unknown) => {
         reportUncaught(error);
@@ -88,7 +89,10 @@ export function FrameScaffold({ page, children }: { page: PageDefinition; childr
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
   useEffect(
-    () => (hasDrawer && !drawerWanted ? whenIdle(() => setDrawerWanted(true)) : undefined),
+    () =>
+      hasDrawer && !drawerWanted
+        ? whenIdle(() => startTransition(() => setDrawerWanted(true)))
+        : undefined,
     [hasDrawer, drawerWanted],
   );
   const [openRequests, setOpenRequests] = useState(0);
