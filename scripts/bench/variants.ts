@@ -35,6 +35,7 @@ body { background: #32691a; font-family: Roboto, Arial, sans-serif; }
   color: #fff; font-size: 24px; }
 .bar h1 { flex: 1; margin: 0 0 0 20px; font: 300 20px Roboto, Arial, sans-serif; }
 .tile { box-sizing: border-box; height: calc(100vw * 2 / 3); padding: 10px 20px; }
+.tile.later { content-visibility: auto; }
 .card { position: relative; height: 100%; border-radius: 30px; overflow: hidden;
   background: #b5daea; }
 .card img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
@@ -43,6 +44,11 @@ body { background: #32691a; font-family: Roboto, Arial, sans-serif; }
 .caption .t { font: 700 25px Lato, Arial, sans-serif; color: #f3dada; }
 .caption .s { font: 700 20px Lato, Arial, sans-serif; color: #000; margin-top: 2.5px;
   min-height: 1lh; }`;
+
+/** Cards below the first view skip layout until they come near it, as on the dashboard. */
+function tileClass(index: number): string {
+  return index < EAGER_CARDS ? 'tile' : 'tile later';
+}
 
 function imgAttrs(index: number): string {
   return index < EAGER_CARDS
@@ -53,7 +59,7 @@ function imgAttrs(index: number): string {
 function floorHtml(): string {
   const cards = tiles
     .map(
-      (t, i) => `<div class="tile"><div class="card"><img src="${t.image}" alt="" ${imgAttrs(i)}>
+      (t, i) => `<div class="${tileClass(i)}"><div class="card"><img src="${t.image}" alt="" ${imgAttrs(i)}>
 <div class="caption"><div class="t">${t.title}</div><div class="s"></div></div></div></div>`,
     )
     .join('\n');
@@ -72,7 +78,7 @@ function App() {
   return (<>
     <div className="bar"><button aria-label="Open menu">☰</button><h1>Cazolix</h1></div>
     {tiles.map((t, i) => (
-      <div className="tile" key={i}><div className="card">
+      <div className={i < ${EAGER_CARDS} ? 'tile' : 'tile later'} key={i}><div className="card">
         <img src={t.image} alt="" decoding="async"
           loading={i < ${EAGER_CARDS} ? undefined : 'lazy'}
           fetchPriority={i === 0 ? 'high' : undefined} />

@@ -7,7 +7,8 @@ import { useBackCheck, useShell } from '../screens/shell-context';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
-import { assetUrl, DocumentView, type DocumentViewHandle } from './document-view';
+import { assetUrl } from './asset-url';
+import { DocumentView, type DocumentViewHandle } from './document-view';
 
 /** The page template's error page, shown in place of a document that failed to load. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { runDetached } from '../lib/errors';
 import { LinkDecision, type NavigationRequest } from './decide-navigation';
+import { assetUrl } from './asset-url';
 import { isBridgeMessage } from './document-bridge';
+import { documentPrefetch } from './document-prefetch';
 import { DocumentSession, type LoadError } from './document-session';
 
 /** The screen's hold on its document view. */
@@ -24,11 +26,6 @@ export interface DocumentViewProps {
   readonly onLoadError: (handle: DocumentViewHandle, error: LoadError) => void;
   /** Asked for every navigation the document requests; only Allow lets the view follow it. */
   readonly onNavigationRequest: (request: NavigationRequest) => Promise<LinkDecision>;
-}
-
-/** The address of an asset of the app, wherever the app is served from. */
-export function assetUrl(path: string): string {
-  return new URL(path, new URL(import.meta.env.BASE_URL, window.location.href)).href;
 }
 
 const frameStyle = {
@@ -65,7 +62,7 @@ export function DocumentView({
       showHtml: async (html) => session.show(html, assetUrl('')),
     };
     const session: DocumentSession = new DocumentSession({
-      fetch: (url) => fetch(url),
+      fetch: documentPrefetch.fetch,
       appOrigin: window.location.origin,
       onLoadError: (error) => latest.current.onLoadError(handle, error),
     });

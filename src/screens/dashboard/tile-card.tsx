@@ -6,6 +6,7 @@ import { CoverPicture } from '../picture';
 import { usePageTheme } from '../theme/page-theme';
 import { roleStyle } from '../theme/role-style';
 import { textStyleCss } from '../theme/mui-theme';
+import { warmUpPage } from '../../web/document-prefetch';
 
 /** Caption lines take the font's own line height, as the tile's text styles mean it. */
 const CAPTION_LINE_HEIGHT = 1.2;
@@ -57,7 +58,12 @@ export const TileCard = memo(function TileCard({
         border: border ? `${shape.border.width}px solid ${cssColor(shape.border.color)}` : 'none',
       }}
     >
-      <ButtonBase className="tile-card__surface" lang="es" onClick={() => onOpen(tile)}>
+      <ButtonBase
+        className="tile-card__surface"
+        lang="es"
+        onPointerDown={() => warmUpPage(tile.page)}
+        onClick={() => onOpen(tile)}
+      >
         <CoverPicture
           src={tile.image}
           loading={eager ? 'eager' : 'lazy'}

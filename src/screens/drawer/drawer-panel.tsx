@@ -14,6 +14,7 @@ import { CoverPicture } from '../picture';
 import { useShell } from '../shell-context';
 import { roleStyle } from '../theme/role-style';
 import type { DrawerLook } from './drawer-look';
+import { warmUpPage } from '../../web/document-prefetch';
 
 /** The About entry's leading slot is at least this much wider than its icon. */
 const ICON_SLOT_EXTRA = 5;
@@ -61,6 +62,7 @@ export function DrawerPanel({
           className="drawer__entry"
           lang={langOf(entry.page)}
           style={entryStyle}
+          onPointerDown={() => warmUpPage(entry.page)}
           onClick={() => openPage(entry.page, onClose)}
         >
           {entry.page.title}

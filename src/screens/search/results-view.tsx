@@ -6,6 +6,7 @@ import { langOf } from '../lang';
 import { useOpenPage } from '../open-page';
 import { usePageTheme } from '../theme/page-theme';
 import { roleStyle } from '../theme/role-style';
+import { warmUpPage } from '../../web/document-prefetch';
 
 function takeFocusAway(event: MouseEvent<HTMLElement>) {
   const active = event.currentTarget.ownerDocument.activeElement;
@@ -46,6 +47,7 @@ export function ResultsView({
               <ButtonBase
                 className={`results__row${fixedRows ? ' results__row--fixed' : ''}`}
                 style={{ color: cssColor(theme.palette.onBackground) }}
+                onPointerDown={() => warmUpPage(page)}
                 onClick={() => openPage(page)}
               >
                 <span

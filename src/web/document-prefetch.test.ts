@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DocumentPrefetch, PREFETCH_KEPT_MS } from './document-prefetch';
+
+function prefetcher() {
+  const requests: string[] = [];
+  const clock = { now: 1_000 };
+  const fetcher = vi.fn(async (url: string) => {
+    requests.push(url);
+    if (url.endsWith('missing')) throw new TypeError('Failed to fetch');
+    return new Response(`doc ${requests.length}`);
+  });
+  return { prefetch: new DocumentPrefetch(fetcher, () => clock.now), requests, clock };
+}
+
+describe('DocumentPrefetch', () => {
+  it('answers the load with the request started ahead, once', async () => {
+    const { prefetch, requests } = prefetcher();
+    prefetch.prefetch('/a');
+    prefetch.prefetch('/a');
+    expect(await (await prefetch.fetch('/a')).text()).toBe('doc 1');
+    expect(await (await prefetch.fetch('/a')).text()).toBe('doc 2');
+    expect(requests).toEqual(['/a', '/a']);
+  });
+
+  it('fetches again when the page came too late for the request made ahead', async () => {
+    const { prefetch, requests, clock } = prefetcher();
+    prefetch.prefetch('/a');
+    clock.now += PREFETCH_KEPT_MS + 1;
+    expect(await (await prefetch.fetch('/a')).text()).toBe('doc 2');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('keeps a failed request quiet until its load, which then fails with it', async () => {
+    const { prefetch } = prefetcher();
+    prefetch.prefetch('/missing');
+    await Promise.resolve();
+    await expect(prefetch.fetch('/missing')).rejects.toThrow('Failed to fetch');
+  });
+});
