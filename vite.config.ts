@@ -9,6 +9,9 @@ export default defineConfig({
   appType: 'mpa',
   build: {
     target: 'es2022',
+    // One stylesheet for the whole app: the prebuilt first frame needs every
+    // rule before any script has run.
+    cssCodeSplit: false,
     sourcemap: true,
   },
   preview: {

@@ -203,18 +203,31 @@ export async function interactions(session: Session, titles: readonly string[]):
   const back = await backToDashboard(page);
   await page.waitForTimeout(300);
   const drawer = await openDrawer(page);
-  for (const title of titles) {
-    await openRecipe(page, title);
-    await backToDashboard(page);
-  }
+  const taps: number[] = [];
+  const backs: number[] = [];
+  const visitAll = async () => {
+    for (const title of titles) {
+      taps.push(await openRecipe(page, title));
+      backs.push(await backToDashboard(page));
+    }
+  };
+  await visitAll();
   const heapEnd = await heapAfterGc(cdp);
+  // A second round shows what each visit keeps, apart from what the first visits
+  // build once (compiled code, each card's ripple, styles).
+  await visitAll();
+  const heapSecond = await heapAfterGc(cdp);
+  const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   return {
     tapToDocumentMs: tap,
+    tapToDocumentWarmMs: middle(taps),
     backToDashboardMs: back,
+    backToDashboardWarmMs: middle(backs),
     drawerOpenMs: drawer,
     heapAfterStartMB: heapStart,
     heapAfterAllRecipesMB: heapEnd,
     heapGrowthPct: ((heapEnd - heapStart) / heapStart) * 100,
+    heapKeptPerVisitKB: ((heapSecond - heapEnd) * 1024) / titles.length,
   };
 }
 

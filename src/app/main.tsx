@@ -1,29 +1,15 @@
 import './fonts';
 import './global.css';
-import { createCatalogue } from '../content/catalogue';
-import { runDetached } from '../lib/errors';
-import { setDiagnosticSink } from '../lib/log';
-import { createPlatform } from '../platform';
-import { installErrorGuard } from './error-guard';
-import { attachRoot } from './root';
-import { createServices } from './services';
-import { startUp } from './start-up';
 
-// 1. From here on the diagnostic print goes nowhere; plain console lines stay.
-setDiagnosticSink(() => {});
+// The prebuilt dashboard is already on screen. The libraries and then the
+// app's own start-up are evaluated in tasks of their own, so the page keeps
+// answering between them instead of freezing for the whole of it.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// 2. The platform services, chosen once for the device or the browser.
-const platform = createPlatform();
-const services = createServices(platform);
-
-// 3. The configuration; building its ad-unit lists starts the ads SDK.
-const config = createCatalogue({ startAdsSdk: services.startAdsSdk })();
-
-// 4. Everything after runs under the error guard.
-installErrorGuard((error) => services.crash.captureUncaughtError(error));
-runDetached(
-  startUp(config, {
-    ...services.startUp,
-    attachRoot: (c) => attachRoot(c, services.shell, document.getElementById('root')!),
-  }),
-);
+await import('./vendor-react');
+await nextTask();
+await import('./vendor-ui');
+await nextTask();
+const { start } = await import('./start');
+await nextTask();
+start();
