@@ -3,7 +3,6 @@
 // the first frame draws with.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { OutputBundle } from 'rolldown';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 /** The faces of the dashboard's first frame: card titles and the app bar title. */
@@ -29,39 +28,13 @@ function startAfterFirstPaint(src: string): string {
 </script>`;
 }
 
-/**
- * The chunks start-up evaluates in stages (the entry's dynamic imports and
- * what they import), so they can be fetched while the first frame paints.
- * Chunks loaded later on demand (crash reporting, the drawer, dialogs) are not
- * among them.
- */
-function startChunks(bundle: OutputBundle): string[] {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry);
-  if (!entry) return [];
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const found = new Set<string>();
-  const visit = (file: string) => {
-    if (found.has(file)) return;
-    found.add(file);
-    for (const dep of byName.get(file)?.imports ?? []) visit(dep);
-  };
-  for (const stage of entry.dynamicImports) visit(stage);
-  for (const dep of entry.imports) visit(dep);
-  return [...found];
-}
-
 export function prerenderDashboard(): Plugin {
   let config: ResolvedConfig;
-  let stages: string[] = [];
   return {
     name: 'cazolix-prerender-dashboard',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
-    },
-    writeBundle(_options, bundle) {
-      stages = startChunks(bundle);
     },
     async closeBundle() {
       if (config.build.ssr) return;
@@ -87,12 +60,8 @@ export function prerenderDashboard(): Plugin {
               `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${config.build.assetsDir}/${file}">`,
           )
           .join('');
-        const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-        const modulePreloads = stages
-          .filter((file) => !page.includes(`${config.base}${file}"`))
-          .map((file) => `<link rel="modulepreload" crossorigin href="${config.base}${file}">`)
-          .join('');
         const indexFile = join(outDir, 'index.html');
+        const page = readFileSync(indexFile, 'utf8');
         if (!page.includes('<div id="root"></div>'))
           throw new Error('index.html has no empty #root');
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
@@ -101,7 +70,7 @@ export function prerenderDashboard(): Plugin {
           indexFile,
           page
             .replace(entry[0], startAfterFirstPaint(entry[1]!))
-            .replace('</head>', `${preloads}${modulePreloads}${styles}</head>`)
+            .replace('</head>', `${preloads}${styles}</head>`)
             .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
         );
       } finally {

@@ -1,7 +1,14 @@
 // One benchmark sample: a fresh browser profile, a phone-sized page, the CPU
 // slowed 4× through CDP, and the figures read back from the page and CDP.
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 export type Figures = Record<string, number>;
 
@@ -79,21 +86,26 @@ async function cdpMetrics(cdp: CDPSession): Promise<Record<string, number>> {
 /** Loads `url` cold and returns the start-up figures. */
 export async function coldStart(session: Session, url: string): Promise<Figures> {
   const { page, cdp } = session;
-  let loaded = false;
+  // "At start" is what the page asks for while its HTML is parsed: the first
+  // frame's scripts, styles, fonts and pictures. What start-up fetches later on
+  // demand (crash reporting, the drawer, dialogs) is not counted.
+  let parsed = false;
+  page.once('domcontentloaded', () => {
+    parsed = true;
+  });
+  const atStart = new Set<Request>();
   const startBodies: Promise<{ type: string; raw: number; gzip: number }>[] = [];
-  let requests = 0;
-  page.on('request', () => {
-    if (!loaded) requests += 1;
+  page.on('request', (request) => {
+    if (!parsed) atStart.add(request);
   });
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (loaded || (type !== 'script' && type !== 'stylesheet')) return;
+    if (!atStart.has(response.request()) || (type !== 'script' && type !== 'stylesheet')) return;
     startBodies.push(
       response.body().then((body) => ({ type, raw: body.length, gzip: gzipSync(body).length })),
     );
   });
   await page.goto(url, { waitUntil: 'load' });
-  loaded = true;
   await page.waitForTimeout(1500);
   const perf = await page.evaluate(() => (window as unknown as { __perf: {
     fcp: number; lcp: number; cls: number; longTasks: { start: number; duration: number }[];
@@ -117,7 +129,7 @@ export async function coldStart(session: Session, url: string): Promise<Figures>
     jsGzipKB: sum('script', 'gzip') / 1024,
     cssKB: sum('stylesheet', 'raw') / 1024,
     cssGzipKB: sum('stylesheet', 'gzip') / 1024,
-    requests,
+    requests: atStart.size,
   };
 }
 
