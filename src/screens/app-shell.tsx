@@ -6,7 +6,7 @@ import { Navigator, type PageRecord } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteObserver } from './route-observer';
 import { buildRouteTable, buildScreen } from './routes';
-import { PageContext, ShellContext, type Shell } from './shell-context';
+import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
 import type { ShellServices } from './shell-services';
 import { PageThemeProvider } from './theme/page-theme';
 import type { NavigatorKey, UiContext } from './ui-context';
@@ -53,7 +53,7 @@ function PageLayer({
   // The screen is built once per page; it stays mounted, hidden, while pages lie above it.
   const [screen] = useState(() => buildScreen(shell.routeTable.get(record.route)!, shell.config));
   return (
-    <PageContext value={scope}>
+    <PageScopeProvider scope={scope}>
       <div
         className="page-layer"
         data-route={record.route}
@@ -63,7 +63,7 @@ function PageLayer({
       >
         <PageErrorBoundary>{screen}</PageErrorBoundary>
       </div>
-    </PageContext>
+    </PageScopeProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { PageRecord } from './navigator';
-import { usePageScope } from './shell-context';
+import { usePagePlace } from './shell-context';
 
 /** Values a page keeps while it is on the navigation stack; they go with its record. */
 const stores = new WeakMap<PageRecord, Map<string, unknown>>();
@@ -26,6 +26,6 @@ export function pageStorageOf(record: PageRecord): PageStorage {
 
 /** The storage of the surrounding page. */
 export function usePageStorage(): PageStorage {
-  const { record } = usePageScope();
+  const { record } = usePagePlace();
   return useMemo(() => pageStorageOf(record), [record]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AppConfig } from '../config';
 import type { BackCheck, Navigator, PageRecord } from './navigator';
 import type { RouteObserver } from './route-observer';
@@ -25,6 +25,26 @@ export interface PageScope {
 
 export const PageContext = createContext<PageScope | null>(null);
 
+/** Where a page stands: the part of its scope that never changes while it lives. */
+export type PagePlace = Pick<PageScope, 'record' | 'hasPrevious'>;
+
+const PagePlaceContext = createContext<PagePlace | null>(null);
+
+/**
+ * Offers a page its scope. What only needs the page's place reads it apart,
+ * so a page going under another or coming back on top redraws only what
+ * depends on being on top.
+ */
+export function PageScopeProvider({ scope, children }: { scope: PageScope; children: ReactNode }) {
+  const { record, hasPrevious } = scope;
+  const place = useMemo(() => ({ record, hasPrevious }), [record, hasPrevious]);
+  return (
+    <PagePlaceContext value={place}>
+      <PageContext value={scope}>{children}</PageContext>
+    </PagePlaceContext>
+  );
+}
+
 export function useShell(): Shell {
   const shell = useContext(ShellContext);
   if (!shell) throw new Error('useShell outside the app shell');
@@ -41,13 +61,20 @@ export function usePageScope(): PageScope {
   return scope;
 }
 
+/** The page's record and whether a page lies below it; unchanged while the page lives. */
+export function usePagePlace(): PagePlace {
+  const place = useContext(PagePlaceContext);
+  if (!place) throw new Error('usePagePlace outside a page');
+  return place;
+}
+
 /**
  * Registers a back check for the surrounding page while the component is
  * mounted. The latest `check` is asked each time.
  */
 export function useBackCheck(check: BackCheck, order: number): void {
   const { navigator } = useShell();
-  const { record } = usePageScope();
+  const { record } = usePagePlace();
   const latest = useRef(check);
   useEffect(() => {
     latest.current = check;

@@ -8,7 +8,7 @@ import { DialogStore } from '../screens/dialog-host';
 import { FrameContext } from '../screens/frame/frame-context';
 import { Navigator } from '../screens/navigator';
 import { RouteObserver } from '../screens/route-observer';
-import { PageContext, ShellContext, type Shell } from '../screens/shell-context';
+import { PageScopeProvider, ShellContext, type Shell } from '../screens/shell-context';
 import { PageThemeProvider } from '../screens/theme/page-theme';
 import type { ShellServices } from '../screens/shell-services';
 import type { NavigatorKey, UiContext } from '../screens/ui-context';
@@ -136,11 +136,11 @@ export function renderInPage(
   const frame = { theme: config.theme, openDrawer: () => {} };
   const result = render(
     <ShellContext value={shell}>
-      <PageContext value={scope}>
+      <PageScopeProvider scope={scope}>
         <PageThemeProvider theme={config.theme}>
           <FrameContext value={frame}>{element}</FrameContext>
         </PageThemeProvider>
-      </PageContext>
+      </PageScopeProvider>
     </ShellContext>,
   );
   return { ...result, config, services, navigator };

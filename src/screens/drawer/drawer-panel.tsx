@@ -1,6 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import {
   ABOUT_ROUTE,
   cssColor,
@@ -24,7 +25,7 @@ const ICON_SLOT_EXTRA = 5;
  * and the About entry. A link hands its page to the ad registry, whose
  * continuation closes the drawer and pushes the page; About is pushed at once.
  */
-export function DrawerPanel({
+export const DrawerPanel = memo(function DrawerPanel({
   drawer,
   look,
   onClose,
@@ -108,4 +109,4 @@ export function DrawerPanel({
       </ButtonBase>
     </nav>
   );
-}
+});

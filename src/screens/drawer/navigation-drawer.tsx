@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { cssColor } from '../../config';
 import { usePageScope, useShell } from '../shell-context';
 import { PageThemeProvider, usePageTheme } from '../theme/page-theme';
@@ -25,7 +25,8 @@ export function NavigationDrawer({
 }) {
   const { config, services } = useShell();
   const { isTop } = usePageScope();
-  const look = drawerLook(config.drawer, usePageTheme());
+  const surrounding = usePageTheme();
+  const look = useMemo(() => drawerLook(config.drawer, surrounding), [config.drawer, surrounding]);
   useEffect(() => {
     if (!open) return;
     return services.platform.backKey.addHandler(() => {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import type { PageDefinition } from '../../config';
 import { langOf } from '../lang';
 import type { SearchBarState } from '../search/search-bar-state';
@@ -15,7 +15,8 @@ import { LeadingControl } from './leading-control';
  * page's title and its actions, and the search bar hidden over it. Its colours
  * come from the frame's theme.
  */
-export function AppBar({
+/** Drawn again only when its own inputs change, not whenever the page around it is. */
+export const AppBar = memo(function AppBar({
   page,
   searchState,
   onSearch,
@@ -67,4 +68,4 @@ export function AppBar({
       </div>
     </header>
   );
-}
+});

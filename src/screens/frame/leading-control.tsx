@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { runDetached } from '../../lib/errors';
-import { usePageScope, useShell } from '../shell-context';
+import { usePagePlace, useShell } from '../shell-context';
 import { useFrame } from './frame-context';
 
 export type LeadingControlKind = 'none' | 'menu' | 'back';
@@ -29,7 +29,7 @@ export function LeadingControl({
   color: string;
 }) {
   const { navigator } = useShell();
-  const { hasPrevious } = usePageScope();
+  const { hasPrevious } = usePagePlace();
   const frame = useFrame();
   const kind = leadingControlFor(navigationMode, hasPrevious);
   if (kind === 'none') return null;
