@@ -2,7 +2,8 @@
 // cards, interleaved over several rounds. Prints one table and writes
 // bench/results.json.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../chromium.mjs';
@@ -91,6 +92,28 @@ function print(summary: Record<Variant, Record<string, Summary>>): void {
   for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i]!)).join('  '));
 }
 
+/**
+ * The app's code for start-up, read from the build: the entry and the chunks
+ * it evaluates in stages before the app takes over (what its loader lists).
+ * Chunks fetched later on demand (crash reporting, the drawer, dialogs) are
+ * not among them.
+ */
+function startupScripts(dist: string): { files: number; kb: number; gzipKb: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /import\('([^']+\.js)'\)/.exec(html)?.[1];
+  if (!entry) throw new Error('No entry in dist/index.html');
+  const entryCode = readFileSync(join(dist, entry), 'utf8');
+  const chunks = new Set([entry.replace(/^\//, ''), ...entryCode.match(/assets\/[\w.-]+\.js/g)!]);
+  let raw = 0;
+  let gzip = 0;
+  for (const chunk of chunks) {
+    const code = readFileSync(join(dist, chunk));
+    raw += code.length;
+    gzip += gzipSync(code).length;
+  }
+  return { files: chunks.size, kb: raw / 1024, gzipKb: gzip / 1024 };
+}
+
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build');
   const executable = browserExecutable();
@@ -125,6 +148,10 @@ async function main(): Promise<void> {
   for (const { server } of Object.values(servers)) server.close();
   const summary = summarise(rounds);
   print(summary);
+  const startup = startupScripts(assets);
+  console.log(
+    `app start-up code: ${startup.files} chunks, ${startup.kb.toFixed(1)} KB, ${startup.gzipKb.toFixed(1)} KB gzip`,
+  );
   mkdirSync('bench', { recursive: true });
   writeFileSync(
     'bench/results.json',
@@ -134,6 +161,7 @@ async function main(): Promise<void> {
         machine: { cores: cpus().length, cpu: cpus()[0]?.model, node: process.version },
         settings: { rounds: ROUNDS, cpuThrottling: 4, viewport: '412x823@1.75', pinned: executable.endsWith('.sh') },
         summary,
+        startup,
         rounds,
       },
       null,
