@@ -17,6 +17,18 @@ function onPath(name) {
   return undefined;
 }
 
+/**
+ * Flags for every Chromium the tests and the benchmark start: without them it
+ * keeps trying hosts that this network refuses.
+ */
+export const quietChromiumArgs = [
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
@@ -31,7 +43,7 @@ export function ensureChromium() {
   if (root && existsSync('/etc/debian_version') && !process.env.CHROMIUM_PATH) {
     console.log("Chromium not found: installing Debian's chromium package…");
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    execFileSync('apt-get', ['install', '-y', 'chromium'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });

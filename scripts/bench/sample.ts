@@ -1,6 +1,7 @@
 // One benchmark sample: a fresh browser profile, a phone-sized page, the CPU
 // slowed 4× through CDP, and the figures read back from the page and CDP.
 import { gzipSync } from 'node:zlib';
+import { quietChromiumArgs } from '../chromium.mjs';
 import {
   chromium,
   type Browser,
@@ -44,14 +45,7 @@ export interface Session {
 export async function openSession(executablePath: string): Promise<Session> {
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--enable-precise-memory-info',
-    ],
+    args: [...quietChromiumArgs, '--enable-precise-memory-info'],
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
