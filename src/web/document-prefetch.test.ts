@@ -30,6 +30,24 @@ describe('DocumentPrefetch', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('hands over a document that has arrived in full, once, and nothing before or after', async () => {
+    const { prefetch, requests } = prefetcher();
+    prefetch.prefetch('/a');
+    expect(prefetch.takeArrived('/a')).toBeUndefined();
+    await vi.waitFor(() => expect(prefetch.takeArrived('/a')).toBe('doc 1'));
+    expect(prefetch.takeArrived('/a')).toBeUndefined();
+    expect(requests).toEqual(['/a']);
+  });
+
+  it('leaves a failed answer to the load, which reports it with its status', async () => {
+    const prefetch = new DocumentPrefetch(async () => new Response('gone', { status: 404 }));
+    prefetch.prefetch('/a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetch.takeArrived('/a')).toBeUndefined();
+    const answer = await prefetch.fetch('/a');
+    expect([answer.ok, answer.status]).toEqual([false, 404]);
+  });
+
   it('keeps a failed request quiet until its load, which then fails with it', async () => {
     const { prefetch } = prefetcher();
     prefetch.prefetch('/missing');

@@ -4,15 +4,36 @@ import { assetUrl } from './asset-url';
 /** How long a document fetched ahead waits for its page; after that it is fetched again. */
 export const PREFETCH_KEPT_MS = 30_000;
 
+/** An answer read in full. */
+interface Answer {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly statusText: string;
+  readonly text: string;
+}
+
 interface Prefetched {
   readonly at: number;
-  readonly response: Promise<Response>;
+  readonly answer: Promise<Answer>;
+  /** The answer once it has arrived. */
+  arrived?: Answer;
+}
+
+/** Statuses whose answers carry no body. */
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+function asResponse(answer: Answer): Response {
+  return new Response(NO_BODY.has(answer.status) ? null : answer.text, {
+    status: answer.status,
+    statusText: answer.statusText,
+  });
 }
 
 /**
  * Documents fetched ahead of their page: the request starts when a finger
  * lands on what opens the page, so the document is there by the time the
- * page is drawn. Each prefetched answer is used once.
+ * page is drawn, often in full, and the page can show it in its first frame.
+ * Each prefetched answer is used once.
  */
 export class DocumentPrefetch {
   private readonly waiting = new Map<string, Prefetched>();
@@ -25,10 +46,30 @@ export class DocumentPrefetch {
   prefetch(url: string): void {
     this.dropStale();
     if (this.waiting.has(url)) return;
-    const response = this.fetcher(url);
+    const answer = this.fetcher(url).then(async (response) => ({
+      ok: response.ok,
+      status: response.status,
+      statusText: response.statusText,
+      text: await response.text(),
+    }));
+    const entry: Prefetched = { at: this.now(), answer };
     // A failure is met again, and reported, by the load that takes it.
-    response.catch(() => {});
-    this.waiting.set(url, { at: this.now(), response });
+    answer.then(
+      (arrived) => {
+        entry.arrived = arrived;
+      },
+      () => {},
+    );
+    this.waiting.set(url, entry);
+  }
+
+  /** The document at this address if it has already arrived in full and fine; taken once. */
+  takeArrived(url: string): string | undefined {
+    this.dropStale();
+    const arrived = this.waiting.get(url)?.arrived;
+    if (!arrived?.ok) return undefined;
+    this.waiting.delete(url);
+    return arrived.text;
   }
 
   /** A GET of the address, answered by its prefetched request when there is a fresh one. */
@@ -36,7 +77,7 @@ export class DocumentPrefetch {
     this.dropStale();
     const prefetched = this.waiting.get(url);
     this.waiting.delete(url);
-    return prefetched?.response ?? this.fetcher(url);
+    return prefetched ? prefetched.answer.then(asResponse) : this.fetcher(url);
   };
 
   private dropStale(): void {

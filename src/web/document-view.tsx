@@ -66,7 +66,11 @@ export function DocumentView({
       appOrigin: window.location.origin,
       onLoadError: (error) => latest.current.onLoadError(handle, error),
     });
-    return { session, handle, firstAsset: asset };
+    // A document fetched ahead and already here is shown in the view's first frame.
+    const firstUrl = assetUrl(asset);
+    const arrived = documentPrefetch.takeArrived(firstUrl);
+    if (arrived !== undefined) session.show(arrived, firstUrl);
+    return { session, handle, firstUrl, shown: arrived !== undefined };
   });
   const current = useSyncExternalStore(
     view.session.subscribe,
@@ -76,9 +80,9 @@ export function DocumentView({
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
-    const { session, handle, firstAsset } = view;
+    const { session, handle, firstUrl, shown } = view;
     latest.current.onCreated(handle);
-    runDetached(session.load(assetUrl(firstAsset)));
+    if (!shown) runDetached(session.load(firstUrl));
     return () => session.dispose();
   }, [view]);
 
