@@ -14,10 +14,6 @@ export class AdRegistry {
     this.participants.push(participant);
   }
 
-  get registered(): readonly NavigationParticipant[] {
-    return this.participants;
-  }
-
   openPage(page: PageDefinition, proceed: () => void): void {
     queueMicrotask(() => {
       try {

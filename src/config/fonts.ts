@@ -12,5 +12,3 @@ export function resolveFontFamily(family: string): string {
   if (!stack) throw new Error(`Font family "${family}" is not in the font catalogue`);
   return stack;
 }
-
-export const fontFamilies = Object.keys(catalogue);

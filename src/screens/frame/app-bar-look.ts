@@ -12,8 +12,6 @@ import {
 export const TOOLBAR_HEIGHT = 56;
 /** The standard app-bar shadow depth. */
 export const APP_BAR_ELEVATION = 4;
-/** The bar's full height: the toolbar and the system status bar above it. */
-export const APP_BAR_HEIGHT_CSS = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
 
 /** What an app bar paints, taken from its theme. */
 export interface AppBarLook {
