@@ -1,4 +1,5 @@
 import { bridgeScript } from './document-bridge';
+import { withoutInjectedBridge } from './injected-bridge';
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -9,8 +10,11 @@ function escapeAttribute(value: string): string {
  * `<base href>` at its own address (so its pictures and relative stylesheets
  * load from the app's assets), the text zoom held at 100 %, and the bridge,
  * all put first in its head so they come before anything the document writes.
+ * Every document shown, fetched or fetched ahead, passes here, so this is
+ * where Capacitor's own script, which its server writes into each page, goes.
  */
-export function prepareDocument(html: string, documentUrl: string, appOrigin: string): string {
+export function prepareDocument(served: string, documentUrl: string, appOrigin: string): string {
+  const html = withoutInjectedBridge(served);
   const base = documentUrl.split('#')[0]!;
   const preamble =
     `<base href="${escapeAttribute(base)}">` +
