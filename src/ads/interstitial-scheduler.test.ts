@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL, type PageDefinition } from '../config';
 import { setErrorSink } from '../lib/errors';
+import { log } from '../lib/log';
 import { testConfig } from '../testing/config';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../testing/fakes';
 import { InterstitialScheduler } from './interstitial-scheduler';
@@ -273,20 +274,52 @@ describe('an interstitial on screen', () => {
     expect(h.stats.reportImpression).not.toHaveBeenCalled();
   });
 
-  it('keeps the held navigation when another decision arrives meanwhile', async () => {
-    const h = harness({ units: ['A', 'B'], delay: 0 });
+  it.each([
+    ['a recipe with interstitials', recipe],
+    ['a page without interstitial types', pageWith([])],
+  ])(
+    'lets a later tap on %s replace the held navigation, and says which one it dropped',
+    async (_name, later) => {
+      const lines = vi.spyOn(log, 'line').mockImplementation(() => {});
+      const h = harness({ units: ['A', 'B'], delay: 0 });
+      await h.load('A');
+      await h.load('B');
+      const first = h.open(pageWith([AD_MOB_INTERSTITIAL]));
+      expect(first.took).toBe(true);
+
+      const second = h.open({ ...later, route: '/arroz-negro' });
+      expect(second.took).toBe(true);
+      expect(h.ad('B').shows).toBe(0);
+      expect(lines.mock.calls).toEqual([
+        [
+          `Navigation to ${recipe.route} dropped: /arroz-negro was opened while an ad was on screen`,
+        ],
+      ]);
+
+      h.ad('A').callbacks.onDismissed();
+      expect(first.proceed).not.toHaveBeenCalled();
+      expect(second.proceed).toHaveBeenCalledTimes(1);
+      // The next page opening decides afresh, with nothing held.
+      await h.load('A');
+      const third = h.open();
+      expect(third.took).toBe(true);
+      expect(h.ad('B').shows).toBe(1);
+      expect(lines).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('runs the latest of three taps when the ad fails to show', async () => {
+    const lines = vi.spyOn(log, 'line').mockImplementation(() => {});
+    const h = harness();
     await h.load('A');
-    await h.load('B');
-    const first = h.open();
-    expect(first.took).toBe(true);
-
-    const second = h.open();
-    expect(second.took).toBe(false);
-    expect(h.ad('B').shows).toBe(0);
-
-    h.ad('A').callbacks.onDismissed();
-    expect(first.proceed).toHaveBeenCalledTimes(1);
-    expect(second.proceed).not.toHaveBeenCalled();
+    const taps = ['/a', '/b', '/c'].map((route) => h.open({ ...recipe, route }));
+    expect(taps.map((t) => t.took)).toEqual([true, true, true]);
+    h.ad('A').callbacks.onFailedToShow();
+    expect(taps.map((t) => t.proceed.mock.calls.length)).toEqual([0, 0, 1]);
+    expect(lines.mock.calls.map(([line]) => line)).toEqual([
+      'Navigation to /a dropped: /b was opened while an ad was on screen',
+      'Navigation to /b dropped: /c was opened while an ad was on screen',
+    ]);
   });
 
   it('counts the delay from the navigation that showed the ad, not from its dismissal', async () => {

@@ -1,5 +1,6 @@
 import { AD_MOB_INTERSTITIAL, type InterstitialUnit, type PageDefinition } from '../config';
 import { reportUncaught, runDetached } from '../lib/errors';
+import { log } from '../lib/log';
 import type { AdsSdk, FullScreenCallbacks, InterstitialAd } from '../platform';
 import type { DelayReceiver, StatsClientApi } from '../telemetry/types';
 import type { InterstitialSchedulerSetup } from './types';
@@ -27,11 +28,15 @@ const wallClock: Clock = () => Math.floor(Date.now());
  * advance; two shows are at least `delay` apart, counted on the wall clock
  * from the navigation that showed the first; a unit other than the last one
  * shown is preferred; the statistics service can switch interstitials off.
+ * A page opened while an ad is on screen (a second tap before the ad has
+ * covered the screen) takes the place of the held navigation.
  */
 export class InterstitialScheduler implements InterstitialSchedulerSetup, DelayReceiver {
   readonly units: ScheduledUnit[] = [];
   delay = 0;
   pendingContinuation: (() => void) | undefined;
+  /** The page whose opening `pendingContinuation` holds. */
+  private pendingPage: PageDefinition | undefined;
   /** When the last show was decided; 0 means never. */
   lastShownAt = 0;
   lastShownUnit: ScheduledUnit | undefined;
@@ -71,14 +76,22 @@ export class InterstitialScheduler implements InterstitialSchedulerSetup, DelayR
   }
 
   interceptNavigation(page: PageDefinition, proceed: () => void): boolean {
-    if (this.units.length === 0 || page.interstitialTypes.length === 0) return false;
+    if (this.units.length === 0) return false;
+    // The later of two taps wins, and only one page opens when the ad closes.
+    if (this.onScreen) {
+      if (this.pendingPage) {
+        log.line(
+          `Navigation to ${this.pendingPage.route} dropped: ${page.route} was opened while an ad was on screen`,
+        );
+      }
+      this.hold(page, proceed);
+      return true;
+    }
+    if (page.interstitialTypes.length === 0) return false;
     if (!page.interstitialTypes.includes(AD_MOB_INTERSTITIAL)) return false;
 
     const now = this.now();
-    // While an ad is on screen its navigation stays held (it runs when the ad
-    // closes), and no second ad can show over it: this one goes ahead.
-    if (this.onScreen) return false;
-    this.pendingContinuation = undefined;
+    this.hold(undefined, undefined);
 
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delay) return false;
 
@@ -88,7 +101,7 @@ export class InterstitialScheduler implements InterstitialSchedulerSetup, DelayR
       if (!scheduled.isLoaded) continue;
       if (!this.stats().serviceEnabled) continue;
       if (scheduled !== this.lastShownUnit) {
-        this.pendingContinuation = proceed;
+        this.hold(page, proceed);
         this.lastShownAt = now;
         this.lastShownUnit = scheduled;
         this.showUnit(scheduled);
@@ -97,7 +110,7 @@ export class InterstitialScheduler implements InterstitialSchedulerSetup, DelayR
       fallback = scheduled;
     }
     if (fallback) {
-      this.pendingContinuation = proceed;
+      this.hold(page, proceed);
       this.lastShownAt = now;
       this.showUnit(fallback);
       return true;
@@ -119,7 +132,7 @@ export class InterstitialScheduler implements InterstitialSchedulerSetup, DelayR
       if (!loaded || scheduled.loadedAd !== loaded) return;
       if (this.onScreen === scheduled) this.onScreen = undefined;
       const proceed = this.pendingContinuation;
-      this.pendingContinuation = undefined;
+      this.hold(undefined, undefined);
       try {
         proceed?.();
       } catch (error) {
@@ -146,6 +159,11 @@ export class InterstitialScheduler implements InterstitialSchedulerSetup, DelayR
         scheduled.isLoading = false;
       },
     );
+  }
+
+  private hold(page: PageDefinition | undefined, proceed: (() => void) | undefined): void {
+    this.pendingPage = page;
+    this.pendingContinuation = proceed;
   }
 
   private showUnit(scheduled: ScheduledUnit): void {
