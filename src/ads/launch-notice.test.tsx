@@ -7,7 +7,7 @@ import { DialogHostView, DialogStore } from '../screens/dialog-host';
 import { Navigator } from '../screens/navigator';
 import type { NavigatorKey } from '../screens/ui-context';
 import { testConfig } from '../testing/config';
-import { fakeBackKey, FakePreferences } from '../testing/fakes';
+import { FakeAdsSdk, fakeBackKey, FakePreferences } from '../testing/fakes';
 import { checkLaunchNotice, LAUNCH_NOTICE_KEY } from './launch-notice';
 
 const config = testConfig();
@@ -15,7 +15,7 @@ const config = testConfig();
 /** The shell's navigator handle with a dialog host on screen, and frames the test draws. */
 function shell() {
   const backKey = fakeBackKey();
-  const dialogs = new DialogStore(backKey);
+  const dialogs = new DialogStore({ backKey, ads: new FakeAdsSdk() });
   const navigator = new Navigator(() => true, config.initialRoute, []);
   const navigatorKey: NavigatorKey = { current: { config, navigator, dialogs } };
   const frames: (() => void)[] = [];

@@ -7,7 +7,7 @@ import { DialogHostView, DialogStore } from '../screens/dialog-host';
 import { Navigator } from '../screens/navigator';
 import type { UiContext } from '../screens/ui-context';
 import { testConfig } from '../testing/config';
-import { fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
+import { FakeAdsSdk, fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
 import { DAY_MS } from './conditions';
 import { RatePrompt } from './rate-prompt';
 // Loaded up front, so the prompt's lazy import of the dialog settles within a tick.
@@ -37,7 +37,7 @@ function setup(
   const prefs = new FakePreferences(stored);
   const store = new FakeStoreLauncher(0);
   const backKey = fakeBackKey();
-  const dialogs = new DialogStore(backKey);
+  const dialogs = new DialogStore({ backKey, ads: new FakeAdsSdk() });
   const clock = { now: NOW };
   const prompt = new RatePrompt({
     preferences: preferences ?? prefs,

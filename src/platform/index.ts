@@ -8,6 +8,7 @@ import { sentryCrashReports } from './crash-reports';
 import { browserDeviceInfo } from './device-info/browser';
 import { deviceDeviceInfo } from './device-info/device';
 import type { OperatingSystem } from './device-info/types';
+import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
 import { capacitorPreferences } from './preferences/capacitor';
@@ -24,14 +25,16 @@ export function createPlatform(): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   const native = Capacitor.isNativePlatform();
   const backKey = native ? deviceBackKey() : browserBackKey();
+  // Our interstitials tell the lifecycle when their own activity pauses the app's.
+  const adCover = new AdCover();
   return {
     os,
     preferences: capacitorPreferences(),
     deviceInfo: native ? deviceDeviceInfo() : browserDeviceInfo,
-    lifecycle: native ? deviceLifecycle : browserLifecycle,
+    lifecycle: native ? deviceLifecycle(adCover) : browserLifecycle,
     backKey,
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
-    ads: native ? deviceAds() : browserTestAds(backKey),
+    ads: native ? deviceAds(adCover) : browserTestAds(backKey),
     crashReports: sentryCrashReports(native),
     analytics: flurryChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,

@@ -24,7 +24,7 @@ function createShellState(config: AppConfig, services: ShellServices): ShellStat
     ...services.navigatorObservers,
     routeObserver,
   ]);
-  const dialogs = new DialogStore(services.platform.backKey);
+  const dialogs = new DialogStore(services.platform);
   return {
     config,
     services,

@@ -1,5 +1,5 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import type { BackKey } from '../platform';
+import type { Platform } from '../platform';
 import type { DialogControls, DialogHost } from './ui-context';
 
 interface DialogEntry {
@@ -14,15 +14,16 @@ const EXIT_MS = 300;
 
 /**
  * The open dialogs, above every page. While one is open the back key
- * dismisses the top one and reaches nothing else.
+ * dismisses the top one and reaches nothing else, and the device's banner,
+ * which would be drawn over a dialog's bottom, stays hidden.
  */
 export class DialogStore implements DialogHost {
   private entries: readonly DialogEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
-  private removeBackHandler: (() => void) | undefined;
+  private whileOpen: (() => void) | undefined;
 
-  constructor(private readonly backKey: Pick<BackKey, 'addHandler'>) {}
+  constructor(private readonly platform: Pick<Platform, 'backKey' | 'ads'>) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -65,11 +66,16 @@ export class DialogStore implements DialogHost {
   private update(entries: readonly DialogEntry[]): void {
     this.entries = entries;
     const anyOpen = entries.some((e) => e.open);
-    if (anyOpen && !this.removeBackHandler) {
-      this.removeBackHandler = this.backKey.addHandler(this.onBack);
-    } else if (!anyOpen && this.removeBackHandler) {
-      this.removeBackHandler();
-      this.removeBackHandler = undefined;
+    if (anyOpen && !this.whileOpen) {
+      const removeBackHandler = this.platform.backKey.addHandler(this.onBack);
+      const uncoverBanner = this.platform.ads.coverBanner();
+      this.whileOpen = () => {
+        removeBackHandler();
+        uncoverBanner();
+      };
+    } else if (!anyOpen && this.whileOpen) {
+      this.whileOpen();
+      this.whileOpen = undefined;
     }
     for (const listener of this.listeners) listener();
   }

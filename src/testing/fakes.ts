@@ -230,7 +230,8 @@ function recordingBannerView(loads: BannerRequest[]) {
 
 /**
  * An ads SDK that does nothing by itself: the test finishes the start, every
- * load and every full-screen event. Banner views record each load (mount).
+ * load and every full-screen event. Banner views record each load (mount);
+ * banner covers are counted while they are held.
  */
 export class FakeAdsSdk implements AdsSdk {
   initializeCalls = 0;
@@ -257,6 +258,22 @@ export class FakeAdsSdk implements AdsSdk {
   }
 
   readonly BannerView = recordingBannerView(this.bannerLoads);
+
+  /** Covers taken and not yet released. */
+  bannerCovers = 0;
+  /** Every cover taken, released or not. */
+  bannerCoversTaken = 0;
+
+  coverBanner(): () => void {
+    let released = false;
+    this.bannerCovers += 1;
+    this.bannerCoversTaken += 1;
+    return () => {
+      if (released) return;
+      released = true;
+      this.bannerCovers -= 1;
+    };
+  }
 
   loadInterstitial(request: InterstitialRequest, callbacks: FullScreenCallbacks) {
     return new Promise<InterstitialAd>((resolve, reject) => {

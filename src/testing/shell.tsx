@@ -124,7 +124,7 @@ export function renderInPage(
   const hasPrevious = options.hasPrevious ?? true;
   const navigator = new Navigator(() => true, '/below');
   if (hasPrevious) navigator.push('/page');
-  const dialogs = new DialogStore(services.platform.backKey);
+  const dialogs = new DialogStore(services.platform);
   const shell: Shell = {
     config,
     services,

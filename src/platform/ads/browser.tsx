@@ -158,6 +158,8 @@ export function browserTestAds(backKey: Pick<BackKey, 'addHandler'>): AdsSdk {
   return {
     initialize: () => Promise.resolve([]),
     BannerView: TestBannerView,
+    // The test banner is a box in the page, which the drawer's and dialogs' backdrops lie over.
+    coverBanner: () => () => {},
     loadInterstitial: (_request, callbacks) =>
       new Promise((resolve) => {
         setTimeout(() => resolve(new TestInterstitial(callbacks)), TEST_AD_LOAD_MS);

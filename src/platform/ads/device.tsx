@@ -2,7 +2,11 @@ import { registerPlugin } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { lazy } from '../../config/lazy';
 import { BannerOverlay, type NativeBanner } from './banner-overlay';
-import { InterstitialSlot, type NativeInterstitial } from './interstitial-slot';
+import {
+  InterstitialSlot,
+  type FullScreenCover,
+  type NativeInterstitial,
+} from './interstitial-slot';
 import { BANNER_HEIGHT, type AdapterStatus, type AdsSdk, type BannerViewProps } from './types';
 
 /** Our own plugin (android/…/AdStatusPlugin.java): the status the AdMob plugin drops. */
@@ -20,9 +24,10 @@ const admobModule = lazy(() => import('@capacitor-community/admob'));
 /**
  * The Google Mobile Ads SDK through @capacitor-community/admob. The plugin
  * starts once; banners and interstitials wait for that start, whatever its
- * outcome, because the plugin sets up its banner view only there.
+ * outcome, because the plugin sets up its banner view only there. The ad
+ * cover hears of every interstitial shown, for the lifecycle.
  */
-export function deviceAds(): AdsSdk {
+export function deviceAds(adCover: FullScreenCover): AdsSdk {
   const start = lazy(() => admobModule().then(({ AdMob }) => AdMob.initialize()));
   const ready = () =>
     start().then(
@@ -69,7 +74,7 @@ export function deviceAds(): AdsSdk {
       show: () => AdMob.showInterstitial(),
     };
   });
-  const slot = new InterstitialSlot(nativeInterstitial);
+  const slot = new InterstitialSlot(nativeInterstitial, adCover);
 
   /** The space at the bottom of the page that the native banner lies over. */
   function DeviceBannerView({ request, onTop }: BannerViewProps) {
@@ -85,6 +90,7 @@ export function deviceAds(): AdsSdk {
       return adapters;
     },
     BannerView: DeviceBannerView,
+    coverBanner: () => overlay.cover(),
     loadInterstitial: (request, callbacks) => slot.load(request, callbacks),
   };
 }

@@ -4,8 +4,9 @@ import type { FullScreenCallbacks } from './types';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A plugin whose prepares the test finishes one by one. */
+/** A plugin whose prepares the test finishes one by one; `journal` has its shows and the cover's news. */
 function fakePlugin() {
+  const journal: string[] = [];
   const prepares: { adUnitId: string; finish: () => void; fail: () => void }[] = [];
   const native: NativeInterstitial & { shows: number; failShow: boolean } = {
     shows: 0,
@@ -20,11 +21,16 @@ function fakePlugin() {
       }),
     show: async () => {
       native.shows += 1;
+      journal.push('show');
       if (native.failShow) throw new Error('No interstitial can be shown');
     },
   };
-  const slot = new InterstitialSlot(() => Promise.resolve(native));
-  return { native, prepares, slot };
+  const cover = {
+    adShowing: () => void journal.push('cover'),
+    adEnded: () => void journal.push('uncover'),
+  };
+  const slot = new InterstitialSlot(() => Promise.resolve(native), cover);
+  return { native, prepares, slot, journal };
 }
 
 function callbacks() {
@@ -111,5 +117,25 @@ describe('interstitials over the plugin', () => {
     await flush();
     expect(events.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(native.shows).toBe(1);
+  });
+
+  it.each([
+    ['it is dismissed', false, (slot: InterstitialSlot) => slot.ended('onDismissed')],
+    ['it fails to show', false, (slot: InterstitialSlot) => slot.ended('onFailedToShow')],
+    ['the plugin refuses to show it', true, () => {}],
+  ])('covers the app from right before the show until %s', async (_name, refuses, end) => {
+    const { native, prepares, slot, journal } = fakePlugin();
+    const loading = slot.load(request('A'), callbacks());
+    await flush();
+    prepares[0]!.finish();
+    const ad = await loading;
+    native.failShow = refuses;
+
+    ad.show();
+    await flush();
+    end(slot);
+    // A late report for an ad no longer on screen leaves the cover alone.
+    slot.ended('onDismissed');
+    expect(journal).toEqual(['cover', 'show', 'uncover']);
   });
 });

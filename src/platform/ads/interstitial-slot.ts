@@ -11,18 +11,29 @@ export interface NativeInterstitial {
 
 type Outcome = 'onDismissed' | 'onFailedToShow';
 
+/** Told when an interstitial goes on screen and when it ends, whatever ad it is. */
+export interface FullScreenCover {
+  adShowing(): void;
+  adEnded(): void;
+}
+
 /**
  * Interstitials over a plugin that holds a single prepared ad and reports its
  * full-screen events without saying which ad they belong to. A load waits
  * while another ad sits prepared and unshown, so a second unit never replaces
- * the first one's ad; the events go to the ad on screen.
+ * the first one's ad; the events go to the ad on screen. The cover hears of
+ * every show asked for and every end, so the lifecycle can tell the ad's own
+ * activity from a trip to the background.
  */
 export class InterstitialSlot {
   private busy = false;
   private readonly waiting: (() => void)[] = [];
   private onScreen: SlotAd | undefined;
 
-  constructor(private readonly native: () => Promise<NativeInterstitial>) {}
+  constructor(
+    private readonly native: () => Promise<NativeInterstitial>,
+    private readonly cover: FullScreenCover,
+  ) {}
 
   load(request: InterstitialRequest, callbacks: FullScreenCallbacks): Promise<InterstitialAd> {
     return new Promise((resolve, reject) => {
@@ -50,15 +61,20 @@ export class InterstitialSlot {
 
   /** The plugin's "dismissed" and "failed to show" events. */
   ended(outcome: Outcome): void {
-    this.onScreen?.finish(outcome);
+    if (!this.onScreen) return;
+    this.cover.adEnded();
+    this.onScreen.finish(outcome);
   }
 
   /** @internal */
   async present(ad: SlotAd): Promise<void> {
     this.onScreen = ad;
     try {
-      await (await this.native()).show();
+      const native = await this.native();
+      this.cover.adShowing();
+      await native.show();
     } catch {
+      if (this.onScreen === ad) this.cover.adEnded();
       ad.finish('onFailedToShow');
     } finally {
       this.free();

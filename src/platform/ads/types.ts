@@ -54,6 +54,13 @@ export interface AdsSdk {
   /** Draws one banner: a 320 × 50 ad, or on the device the space the native banner lies over. */
   readonly BannerView: ComponentType<BannerViewProps>;
   /**
+   * Something modal (the drawer, a dialog) now lies over the page. The
+   * device's native banner is drawn above the whole web view, so it stays
+   * hidden until every cover is released. Returns the release, which counts
+   * once however often it is called.
+   */
+  coverBanner(): () => void;
+  /**
    * Loads one interstitial. Resolves with the ad, whose full-screen events go
    * to `callbacks`; rejects when no ad could be loaded.
    */

@@ -5,6 +5,7 @@ import type { AppConfig, DrawerDefinition } from '../../config';
 import { DASHBOARD_ROUTE } from '../../content/catalogue';
 import { recipes } from '../../content/recipes';
 import { testConfig } from '../../testing/config';
+import type { FakeAdsSdk } from '../../testing/fakes';
 import { renderApp, stackRoutes } from '../../testing/shell';
 import { drawerLook } from './drawer-look';
 
@@ -95,6 +96,24 @@ describe('the navigation drawer', () => {
     // With the drawer gone the back key reaches the page again.
     await act(() => services.backKey.press());
     expect(services.backKey.exits).toBe(1);
+  });
+
+  it('keeps the device banner hidden while it is open', async () => {
+    const { services } = await openDrawer();
+    const ads = services.platform.ads as FakeAdsSdk;
+    expect(ads.bannerCovers).toBe(1);
+    await act(() => services.backKey.press());
+    expect(ads.bannerCovers).toBe(0);
+    await waitFor(() => expect(drawerShown()).toBe(false));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    await screen.findByRole('navigation', { name: 'Navigation' });
+    expect(ads.bannerCovers).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Arroz Rojo' }));
+    await act(() => Promise.resolve());
+    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipes[17]!.route]);
+    expect(ads.bannerCovers).toBe(0);
+    expect(ads.bannerCoversTaken).toBe(2);
   });
 
   it('with no items still shows its header, the separator and About', async () => {

@@ -12,7 +12,8 @@ const PANEL_WIDTH = 304;
 /**
  * The side panel of a frame with a drawer: it opens from the menu button and
  * by a drag from the leading edge of the page on top. While it is open, the
- * back key, a tap outside or a drag back only close it.
+ * back key, a tap outside or a drag back only close it, and the device's
+ * banner, which would lie over its bottom entries, stays hidden.
  */
 export function NavigationDrawer({
   open,
@@ -34,6 +35,10 @@ export function NavigationDrawer({
       return true;
     });
   }, [open, onClose, services.platform.backKey]);
+  useEffect(
+    () => (open ? services.platform.ads.coverBanner() : undefined),
+    [open, services.platform.ads],
+  );
 
   return (
     <PageThemeProvider theme={look.theme}>
