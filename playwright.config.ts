@@ -7,6 +7,23 @@ const port = Number(process.env.E2E_PORT ?? 4318);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  projects: [
+    // The browser build, as a reader meets it in a phone's browser.
+    { name: 'browser', testIgnore: 'device/**' },
+    // The production build as Android's web view runs it, with a native side
+    // that answers as the plugins' Android code does.
+    {
+      name: 'device',
+      testMatch: 'device/**/*.test.ts',
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          // Android's web view keeps sandboxed frames in the page's process.
+          args: [...quietChromiumArgs, '--disable-features=IsolateSandboxedIframes'],
+        },
+      },
+    },
+  ],
   fullyParallel: true,
   workers: 4,
   forbidOnly: !!process.env.CI,

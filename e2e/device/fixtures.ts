@@ -1,0 +1,151 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, STATS_HOST, stackRoutes, type StatsService } from '../fixtures';
+import { APP_ORIGIN, NativeBridge } from './native/bridge';
+import { appVersion, ASSETS, ROOT } from './native/java';
+import { serveApp } from './native/local-server';
+import { AdMobPlugin } from './native/plugins/admob';
+import { AppPlugin } from './native/plugins/app';
+import {
+  AdStatusPlugin,
+  AppLauncherPlugin,
+  DevicePlugin,
+  FlurryPlugin,
+  PreferencesPlugin,
+  SentryPlugin,
+} from './native/plugins/simple';
+
+/** The phone the app runs on: the native side of every plugin it calls. */
+export interface Phone {
+  readonly bridge: NativeBridge;
+  readonly app: AppPlugin;
+  readonly admob: AdMobPlugin;
+  readonly preferences: PreferencesPlugin;
+  readonly launcher: AppLauncherPlugin;
+  readonly flurry: FlurryPlugin;
+  readonly sentry: SentryPlugin;
+  readonly adStatus: AdStatusPlugin;
+  readonly stats: StatsService;
+  /** Starts the app and waits for the dashboard and the first ping's reply. */
+  open(): Promise<void>;
+  /** One press of the hardware back key. */
+  back(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** `Build.VERSION.SDK_INT`. */
+  sdkLevel: number;
+  /** Whether the web view has DOCUMENT_START_SCRIPT (see `NativeBridge`). */
+  documentStartScript: boolean;
+  /** Whether the statistics service leaves interstitials on. */
+  ads: boolean;
+  /** Whether the privacy notice counts as shown on an earlier start. */
+  noticeSeen: boolean;
+  /** Whether the Play Store app is installed (market:// opens). */
+  playStore: boolean;
+}
+
+/**
+ * The production build as Android's web view runs it, at https://localhost
+ * with Capacitor's own bridge script, and every plugin answered as its
+ * Android source does. Outside services are met at the network: the
+ * statistics service behind the CapacitorHttp proxy; every other host fails.
+ */
+/** The device tests run what `cap sync` copied; a stale copy would test old code. */
+function assertSynced() {
+  const synced = join(ASSETS, 'public/index.html');
+  const built = join(ROOT, 'dist/index.html');
+  if (
+    !existsSync(synced) ||
+    (existsSync(built) && !readFileSync(synced).equals(readFileSync(built)))
+  ) {
+    throw new Error('The Android assets are not the current build: run `npm run cap:sync` first');
+  }
+}
+
+export const test = base.extend<PhoneOptions & { phone: Phone }>({
+  sdkLevel: [36, { option: true }],
+  documentStartScript: [true, { option: true }],
+  ads: [false, { option: true }],
+  noticeSeen: [true, { option: true }],
+  playStore: [true, { option: true }],
+
+  phone: async (
+    { page, sdkLevel, documentStartScript, ads, noticeSeen, playStore },
+    use,
+    testInfo,
+  ) => {
+    assertSynced();
+    const app = new AppPlugin(() => bridge);
+    const admob = new AdMobPlugin(() => bridge, app.activity);
+    const preferences = new PreferencesPlugin();
+    const schemes = ['https', 'http', 'mailto', 'tel', 'sms', ...(playStore ? ['market'] : [])];
+    const launcher = new AppLauncherPlugin(new Set(schemes), app.activity);
+    const flurry = new FlurryPlugin();
+    const sentry = new SentryPlugin(appVersion);
+    const adStatus = new AdStatusPlugin([
+      { name: 'com.google.android.gms.ads.MobileAds', ready: true, description: 'Ready' },
+    ]);
+    const bridge: NativeBridge = new NativeBridge(
+      [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
+      { documentStartScript },
+    );
+    if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
+
+    const stats: StatsService = { pings: [], events: [], reply: { isEnabled: ads } };
+    await bridge.attach(page);
+    await serveApp(page, bridge, async (url) => {
+      if (url.hostname !== STATS_HOST) return undefined;
+      if (url.pathname === '/v3/ping/') {
+        stats.pings.push(url);
+        return { body: JSON.stringify(stats.reply) };
+      }
+      if (url.pathname === '/v3/event/') stats.events.push(url);
+      return { contentType: 'text/plain', body: '' };
+    });
+    // Any other address is off this closed network.
+    await page.route(
+      (url) => url.origin !== APP_ORIGIN,
+      (route) => route.abort('blockedbyclient'),
+    );
+
+    await use({
+      bridge,
+      app,
+      admob,
+      preferences,
+      launcher,
+      flurry,
+      sentry,
+      adStatus,
+      stats,
+      async open() {
+        const replyApplied = page.waitForEvent('console', {
+          predicate: (message) => message.text() === JSON.stringify(stats.reply),
+        });
+        await page.goto(`${APP_ORIGIN}/`);
+        await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+        await replyApplied;
+      },
+      async back() {
+        await app.pressBack();
+        await bridge.settled();
+      },
+    });
+
+    // Whatever the test did, the app called nothing the phone does not have,
+    // and nothing it did would have crashed the native side.
+    if (testInfo.status === testInfo.expectedStatus) {
+      expect(bridge.unknownCalls, 'plugin calls no native side answers').toEqual([]);
+      expect(admob.crash, 'the AdMob plugin crashed').toBeUndefined();
+    }
+  },
+});
+
+export { expect, stackRoutes };
+
+/** The page layer of a route. */
+export function layer(page: Page, route: string) {
+  return page.locator(`.page-layer[data-route="${route}"]`);
+}

@@ -1,0 +1,199 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE } from '../fixtures';
+import { APP_ORIGIN } from './native/bridge';
+import { expect, layer, stackRoutes, test } from './fixtures';
+
+const FIRST = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
+const STORE_ID = 'com.tarvelin.cazolix';
+
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+
+/** The recipe's document in its frame. */
+const recipeDocument = (page: Page) =>
+  layer(page, FIRST.route).locator(`iframe[title="${FIRST.title}"]`).contentFrame();
+
+async function openFirstRecipe(page: Page) {
+  await layer(page, DASHBOARD_ROUTE)
+    .getByRole('button', { name: FIRST.title, exact: true })
+    .click();
+  await expect(recipeDocument(page).getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+test.describe('the hardware back key', () => {
+  test.use({ noticeSeen: false });
+
+  test('closes dialogs and the drawer, walks the document history, pops pages, then exits', async ({
+    page,
+    phone,
+  }) => {
+    // The recipe's own document, with a page of steps it links to.
+    const documents = new URL('../documents/', import.meta.url);
+    await page.route(`${APP_ORIGIN}/downloaded_assets${FIRST.route}/*.html`, (route) => {
+      const name = new URL(route.request().url()).pathname.endsWith('pasos.html')
+        ? 'steps.html'
+        : 'first.html';
+      return route.fulfill({
+        contentType: 'text/html',
+        body: readFileSync(new URL(name, documents)),
+      });
+    });
+    await phone.open();
+
+    await expect(notice(page)).toBeVisible();
+    await phone.back();
+    await expect(notice(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await phone.back();
+    await expect(drawer(page)).toBeHidden();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+
+    await openFirstRecipe(page);
+    await recipeDocument(page).getByRole('link', { name: 'Ver los pasos' }).click();
+    const steps = recipeDocument(page).getByRole('heading', { name: 'Pasos del arroz' });
+    await expect(steps).toBeVisible();
+    await phone.back();
+    await expect(recipeDocument(page).getByRole('heading', { name: FIRST.title })).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+
+    await phone.back();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+    expect(phone.app.exitCalls).toBe(0);
+    await phone.back();
+    await expect.poll(() => phone.app.exitCalls).toBe(1);
+    expect(phone.app.activity.finished).toBe(true);
+  });
+});
+
+for (const [playStore, opened] of [
+  [true, [`market://details?id=${STORE_ID}`]],
+  [false, [`https://play.google.com/store/apps/details?id=${STORE_ID}`]],
+] as const) {
+  test.describe(playStore ? 'with the store app' : 'without the store app', () => {
+    test.use({ playStore });
+
+    test(`"RATE" opens ${playStore ? 'the store app' : "the store's web page"}`, async ({
+      page,
+      phone,
+    }) => {
+      // A rating is due: three earlier starts, the waiting over.
+      phone.preferences.store.set('rateApp_minimumDate', String(Date.now() - 1000));
+      phone.preferences.store.set('rateApp_launches', '3');
+      await phone.open();
+      // The prompt opens over the first page drawn once the stored conditions
+      // have been read and this start counted; over the bridge that is after
+      // the dashboard's first frame.
+      await expect.poll(() => phone.preferences.store.get('rateApp_launches')).toBe('4');
+      await expect.poll(() => phone.preferences.store.get('rateApp_doNotOpenAgain')).toBe('false');
+      await phone.bridge.settled();
+      await openFirstRecipe(page);
+      const prompt = page.getByRole('dialog', { name: 'Rate app' });
+      await prompt.getByRole('button', { name: 'RATE' }).click();
+      await expect.poll(() => phone.launcher.opened).toEqual(opened);
+      // market:// first in either case; the page only when that opened nothing.
+      expect(phone.bridge.callsOf('AppLauncher', 'openUrl').map((c) => c.options.url)).toEqual(
+        playStore ? opened : [`market://details?id=${STORE_ID}`, ...opened],
+      );
+      await expect.poll(() => phone.preferences.store.get('rateApp_doNotOpenAgain')).toBe('true');
+    });
+  });
+}
+
+test('hands Flurry the user id once, and prints the ads SDK adapters', async ({ page, phone }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  phone.adStatus.adapters.push({
+    name: 'com.google.ads.mediation.facebook.FacebookMediationAdapter',
+    ready: false,
+    description: 'Timeout.',
+  });
+  await phone.open();
+  await openFirstRecipe(page);
+  await phone.back();
+  const adapterLines = () => lines.filter((l) => l === 'Admob adapters:' || /^[\w.]+::/.test(l));
+  await expect.poll(adapterLines).toHaveLength(4);
+  expect(adapterLines()).toEqual([
+    'Admob adapters:',
+    'com.google.android.gms.ads.MobileAds::Ready',
+    'Admob adapters:',
+    'com.google.ads.mediation.facebook.FacebookMediationAdapter::Timeout.',
+  ]);
+  expect(phone.flurry.userIds).toEqual(['123']);
+});
+
+test.describe('preferences', () => {
+  test.use({ noticeSeen: false });
+
+  test('written on one start are there on the next', async ({ page, phone }) => {
+    await phone.open();
+    await expect(notice(page)).toBeVisible();
+    await expect.poll(() => phone.preferences.store.get('launchNoticeShown')).toBe('true');
+    await expect.poll(() => phone.preferences.store.get('rateApp_launches')).toBe('1');
+
+    await page.reload();
+    await expect(layer(page, DASHBOARD_ROUTE)).toBeVisible();
+    await expect.poll(() => phone.preferences.store.get('rateApp_launches')).toBe('2');
+    await expect(notice(page)).toHaveCount(0);
+  });
+});
+
+test.describe('on a web view without document-start scripts', () => {
+  test.use({ documentStartScript: false });
+
+  test("a recipe document is shown without the bridge script Capacitor's server writes into it", async ({
+    page,
+    phone,
+  }) => {
+    await phone.open();
+    const url = `${APP_ORIGIN}/downloaded_assets${FIRST.route}/index.html`;
+    // The server does write it into every page, the fetched ones too.
+    expect(await page.evaluate((u) => fetch(u).then((r) => r.text()), url)).toContain(
+      'window.Capacitor = { DEBUG: false',
+    );
+    await openFirstRecipe(page);
+    const frame = page.frames().find((f) => f.url() === 'about:srcdoc')!;
+    expect(
+      await frame.evaluate(() => ({
+        capacitor: typeof (window as { Capacitor?: unknown }).Capacitor,
+        mode: document.compatMode,
+        scripts: [...document.scripts].filter((s) => s.text.includes('window.Capacitor')).length,
+      })),
+    ).toEqual({ capacitor: 'undefined', mode: 'CSS1Compat', scripts: 0 });
+  });
+});
+
+test('crash reports go to the native SDK, filed as the app', async ({ page, phone }) => {
+  await phone.open();
+  expect(phone.sentry.initOptions).toMatchObject({
+    dsn: 'https://9f13b9a7f758a51b71c381fc38346e13@o4505127.ingest.sentry.io/4505131',
+    release: 'com.tarvelin.cazolix+6.0.0+1087@2.0.10',
+  });
+  // An error escaping a tap handler.
+  await page.getByRole('button', { name: 'About' }).evaluate((control) =>
+    control.addEventListener(
+      'click',
+      () => {
+        throw new Error('Tap failed on the phone');
+      },
+      { once: true },
+    ),
+  );
+  await page.getByRole('button', { name: 'About' }).click();
+
+  const reports = () =>
+    phone.sentry.envelopes
+      .flatMap((envelope) => envelope.items)
+      .filter((item) => item.header.type === 'event')
+      .map((item) => item.payload as { exception?: { values?: { value?: string }[] } })
+      .filter((event) => event.exception?.values?.[0]?.value === 'Tap failed on the phone');
+  await expect.poll(() => reports().length).toBe(1);
+  expect(reports()[0]).toMatchObject({
+    release: 'com.tarvelin.cazolix+6.0.0+1087@2.0.10',
+    user: { id: '4821' },
+    tags: { appId: STORE_ID, appVersion: '6.0.0', versionCode: '1087', builderVersion: '2.0.10' },
+  });
+  expect(phone.sentry.user).toMatchObject({ id: '4821' });
+});
