@@ -4,6 +4,13 @@ const config: CapacitorConfig = {
   appId: 'com.tarvelin.cazolix',
   appName: 'Cazolix',
   webDir: 'dist',
+  android: {
+    // From Android 15 the app is drawn edge to edge: the web view gets margins
+    // of the system bars' size, so nothing of the page lies under them, and
+    // its bottom edge meets the native banner that the AdMob plugin lifts by
+    // the same inset.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   plugins: {
     // Routes fetch and XHR through the native HTTP stack on the device, so the
     // statistics and crash-report requests are not subject to CORS.

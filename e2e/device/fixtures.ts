@@ -5,6 +5,7 @@ import { DASHBOARD_ROUTE, STATS_HOST, stackRoutes, type StatsService } from '../
 import { APP_ORIGIN, NativeBridge } from './native/bridge';
 import { appVersion, ASSETS, ROOT } from './native/java';
 import { serveApp } from './native/local-server';
+import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
 import {
@@ -27,6 +28,7 @@ export interface Phone {
   readonly sentry: SentryPlugin;
   readonly adStatus: AdStatusPlugin;
   readonly stats: StatsService;
+  readonly window: PhoneWindow;
   /** Starts the app and waits for the dashboard and the first ping's reply. */
   open(): Promise<void>;
   /** One press of the hardware back key. */
@@ -44,6 +46,8 @@ export interface PhoneOptions {
   noticeSeen: boolean;
   /** Whether the Play Store app is installed (market:// opens). */
   playStore: boolean;
+  /** The system bars; the project's viewport is the whole screen. */
+  systemBars: SystemBars;
 }
 
 /**
@@ -70,23 +74,31 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
   ads: [false, { option: true }],
   noticeSeen: [true, { option: true }],
   playStore: [true, { option: true }],
+  systemBars: [{ status: 24, navigation: 24 }, { option: true }],
 
   phone: async (
-    { page, sdkLevel, documentStartScript, ads, noticeSeen, playStore },
+    { page, sdkLevel, documentStartScript, ads, noticeSeen, playStore, systemBars },
     use,
     testInfo,
   ) => {
     assertSynced();
+    const window = new PhoneWindow(page.viewportSize()!, systemBars, sdkLevel);
+    // The page is the web view, between whatever of the bars it keeps clear of.
+    await page.setViewportSize({
+      width: window.screen.width,
+      height: window.webView.bottom - window.webView.top,
+    });
     const app = new AppPlugin(() => bridge);
-    const admob = new AdMobPlugin(() => bridge, app.activity);
+    const admob = new AdMobPlugin(() => bridge, app.activity, window);
     const preferences = new PreferencesPlugin();
     const schemes = ['https', 'http', 'mailto', 'tel', 'sms', ...(playStore ? ['market'] : [])];
     const launcher = new AppLauncherPlugin(new Set(schemes), app.activity);
     const flurry = new FlurryPlugin();
     const sentry = new SentryPlugin(appVersion);
-    const adStatus = new AdStatusPlugin([
-      { name: 'com.google.android.gms.ads.MobileAds', ready: true, description: 'Ready' },
-    ]);
+    const adStatus = new AdStatusPlugin(
+      [{ name: 'com.google.android.gms.ads.MobileAds', ready: true, description: 'Ready' }],
+      window,
+    );
     const bridge: NativeBridge = new NativeBridge(
       [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
       { documentStartScript },
@@ -120,6 +132,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       sentry,
       adStatus,
       stats,
+      window,
       async open() {
         const replyApplied = page.waitForEvent('console', {
           predicate: (message) => message.text() === JSON.stringify(stats.reply),

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { lazy } from '../../config/lazy';
+import { reportUncaught } from '../../lib/errors';
 import { BannerOverlay, type NativeBanner } from './banner-overlay';
 import {
   InterstitialSlot,
@@ -14,6 +15,8 @@ interface AdStatusPlugin {
   initializationStatus(): Promise<{
     adapters: { name: string; ready: boolean; description: string }[];
   }>;
+  /** Has the window's insets dispatched again, so a banner just created is lifted above the navigation bar. */
+  applyInsets(): Promise<void>;
 }
 
 const AdStatus = registerPlugin<AdStatusPlugin>('AdStatus');
@@ -42,14 +45,19 @@ export function deviceAds(adCover: FullScreenCover): AdsSdk {
     );
     await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => overlay.failedToLoad());
     return {
-      show: (request) =>
-        AdMob.showBanner({
+      show: async (request) => {
+        // Answered only when the call created the view (a load into an
+        // existing one never is); the new view's inset listener then needs
+        // the insets dispatched again.
+        await AdMob.showBanner({
           adId: request.adUnitId,
           adSize: BannerAdSize.BANNER,
           position: BannerAdPosition.BOTTOM_CENTER,
           margin: 0,
           npa: request.nonPersonalizedAds,
-        }),
+        });
+        AdStatus.applyInsets().catch(reportUncaught);
+      },
       hide: () => AdMob.hideBanner(),
       resume: () => AdMob.resumeBanner(),
       remove: () => AdMob.removeBanner(),

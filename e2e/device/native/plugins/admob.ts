@@ -1,4 +1,5 @@
 import type { NativeBridge, PluginCall, PluginStandIn } from '../bridge';
+import type { PhoneWindow, Span } from '../window';
 import type { MainActivity } from './app';
 
 /** `AdViewIdHelper`: the sample units `isTesting` swaps in. */
@@ -54,11 +55,27 @@ export class AdMobPlugin implements PluginStandIn {
   /** `AdInterstitialExecutor.interstitialAd`: static, and never cleared after a show. */
   private interstitial: { adUnitId: string; shown: boolean } | undefined;
   private onScreen: 'waiting' | 'shown' | undefined;
+  /** `mAdViewLayoutParams`' bottom margin, in dp. */
+  private bannerBottomMargin = 0;
 
   constructor(
     private readonly bridge: () => NativeBridge,
     private readonly activity: MainActivity,
+    private readonly window: PhoneWindow,
   ) {}
+
+  /**
+   * Where the banner lies on the screen: at the bottom of the activity's
+   * content, which below Android 15 ends above the navigation bar and from
+   * Android 15 is the whole screen, less the bottom margin that the plugin's
+   * inset listener sets.
+   */
+  get bannerOnScreen(): Span {
+    const bottom = this.window.edgeToEdge
+      ? this.window.screen.height - this.bannerBottomMargin
+      : this.window.screen.height - this.window.bars.navigation;
+    return { top: bottom - BANNER_SIZE.height, bottom };
+  }
 
   /** An interstitial is loaded and has not been shown. */
   get interstitialReady(): boolean {
@@ -96,6 +113,13 @@ export class AdMobPlugin implements PluginStandIn {
         // createNewAdView adds the layout to mViewGroup, null before initialize.
         this.crash = 'NullPointerException: showBanner before initialize';
         return;
+      }
+      if (this.window.edgeToEdge) {
+        // "set Safe Area only for Android 15+": the bottom margin becomes
+        // getSystemWindowInsetBottom on the decor view's next inset dispatch.
+        this.window.setDecorInsetsListener(() => {
+          this.bannerBottomMargin = this.window.bars.navigation;
+        });
       }
       const view: BannerView = { adUnitId: adId, visible: true, loaded: false };
       this.banner = view;

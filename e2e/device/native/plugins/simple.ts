@@ -1,5 +1,6 @@
 import type { PluginCall, PluginStandIn } from '../bridge';
 import { visibleSchemes } from '../java';
+import type { PhoneWindow } from '../window';
 import type { MainActivity } from './app';
 
 /**
@@ -140,11 +141,19 @@ export interface Adapter {
 export class AdStatusPlugin implements PluginStandIn {
   readonly name = 'AdStatus';
 
-  constructor(readonly adapters: Adapter[]) {}
+  constructor(
+    readonly adapters: Adapter[],
+    private readonly window: PhoneWindow,
+  ) {}
 
   readonly methods = {
     initializationStatus: (call: PluginCall) => {
       setTimeout(() => call.resolve({ adapters: this.adapters }), 30);
+    },
+    /** `ViewCompat.requestApplyInsets` on the decor view. */
+    applyInsets: (call: PluginCall) => {
+      this.window.dispatchInsets();
+      call.resolve();
     },
   };
 }

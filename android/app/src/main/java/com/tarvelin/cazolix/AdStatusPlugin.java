@@ -1,5 +1,6 @@
 package com.tarvelin.cazolix;
 
+import androidx.core.view.ViewCompat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -26,6 +27,21 @@ public class AdStatusPlugin extends Plugin {
         } catch (Exception ex) {
             call.reject(ex.getLocalizedMessage(), ex);
         }
+    }
+
+    /**
+     * Dispatches the window insets again. The AdMob plugin sets its banner's
+     * inset listener on the decor view when it creates the banner, after the
+     * window has had its insets, so without a new dispatch the banner would
+     * lie under the navigation bar until the insets next change.
+     */
+    @PluginMethod
+    public void applyInsets(PluginCall call) {
+        getActivity()
+            .runOnUiThread(() -> {
+                ViewCompat.requestApplyInsets(getActivity().getWindow().getDecorView());
+                call.resolve();
+            });
     }
 
     private static JSObject describe(InitializationStatus status) {
