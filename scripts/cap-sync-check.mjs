@@ -1,11 +1,12 @@
 // Checks that the committed Android project is what `cap sync android` makes
 // of the current build: syncs (offline, about a second) and fails when any
 // file under android/ that git tracks or would track changed, appeared or
-// went. Run it after `npm run build`; it leaves the synced assets in place
-// for the device-mode end-to-end tests.
+// went, or when a source map would ship in the APK. Run it after
+// `npm run build`; it leaves the synced assets in place for the device-mode
+// end-to-end tests.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
@@ -52,4 +53,21 @@ if (changed.length > 0) {
   console.error('Run `npm run cap:sync` and commit the result.');
   process.exit(1);
 }
-console.log(`cap sync android leaves android/ unchanged (${after.size} files)`);
+
+const assets = join(root, 'android/app/src/main/assets/public');
+const maps = readdirSync(assets, { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile())
+  .map((entry) => join(entry.parentPath, entry.name))
+  .filter(
+    (file) =>
+      file.endsWith('.map') ||
+      (file.endsWith('.js') && /sourceMappingURL=/.test(readFileSync(file, 'utf8'))),
+  );
+if (maps.length > 0) {
+  console.error('Source maps would ship in the APK:');
+  for (const file of maps) console.error(`  ${file.slice(root.length + 1)}`);
+  process.exit(1);
+}
+console.log(
+  `cap sync android leaves android/ unchanged (${after.size} files), and ships no source map`,
+);
