@@ -15,6 +15,7 @@ import {
   type IconSpec,
   type PageEntry,
 } from '../config';
+import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
 import { readSettings, type BuildSettings } from './settings';
 import {
@@ -183,8 +184,9 @@ export function createCatalogue(
     ];
     return {
       title: '"Cazolix"',
-      appVersion: '6.0.0',
-      versionCode: 1087,
+      // The one source of both, which Gradle reads too (android/app/build.gradle).
+      appVersion: appVersion.versionName,
+      versionCode: appVersion.versionCode,
       appId: APP_ID,
       builderVersion: '2.0.10',
       pages,

@@ -79,11 +79,14 @@ export function pluginHeaders(): PluginHeader[] {
   return [...core, ...local, ...fromPackages];
 }
 
-/** `versionCode`, `versionName` and `applicationId` of the app module. */
+/** The app module's `applicationId`, and the version it reads from app-version.json. */
 export function appVersion(): { id: string; build: string; version: string } {
   const gradle = readFileSync(join(ANDROID_APP, 'build.gradle'), 'utf8');
-  const value = (key: string) => new RegExp(`${key}\\s+"?([^"\\s]+)"?`).exec(gradle)![1]!;
-  return { id: value('applicationId'), build: value('versionCode'), version: value('versionName') };
+  const id = /applicationId\s+"([^"]+)"/.exec(gradle)![1]!;
+  const { versionName, versionCode } = JSON.parse(
+    readFileSync(join(ROOT, 'app-version.json'), 'utf8'),
+  ) as { versionName: string; versionCode: number };
+  return { id, build: String(versionCode), version: versionName };
 }
 
 /** The schemes the manifest's `<queries>` make visible to VIEW queries on Android 11+. */
