@@ -4,12 +4,16 @@ import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 // E2E_PORT lets several checkouts run their end-to-end tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4318);
 
+// The installed app on a phone or emulator that adb reaches: only on request,
+// since no machine without one can run it.
+const android = process.env.ANDROID_E2E === '1';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   projects: [
     // The browser build, as a reader meets it in a phone's browser.
-    { name: 'browser', testIgnore: 'device/**' },
+    { name: 'browser', testIgnore: ['device/**', 'android/**'] },
     // The production build as Android's web view runs it, with a native side
     // that answers as the plugins' Android code does.
     {
@@ -23,6 +27,20 @@ export default defineConfig({
         },
       },
     },
+    ...(android
+      ? [
+          {
+            name: 'android',
+            testMatch: 'android/**/*.test.ts',
+            // One device, one app: its tests take turns.
+            fullyParallel: false,
+            workers: 1,
+            // An emulator on a shared runner starts apps and shows test ads slowly.
+            timeout: 180_000,
+            expect: { timeout: 20_000 },
+          },
+        ]
+      : []),
   ],
   fullyParallel: true,
   workers: 4,
@@ -43,9 +61,14 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-  },
+  // The browser projects' build; an android-only run loads nothing from it.
+  ...(android
+    ? {}
+    : {
+        webServer: {
+          command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+          url: `http://127.0.0.1:${port}/`,
+          reuseExistingServer: false,
+        },
+      }),
 });

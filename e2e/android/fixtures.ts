@@ -1,0 +1,201 @@
+import { writeFile } from 'node:fs/promises';
+import { test as base, expect } from '@playwright/test';
+import { _android, type AndroidDevice, type AndroidWebView, type Page } from 'playwright-core';
+import { DASHBOARD_ROUTE, stackRoutes } from '../fixtures';
+
+export const PACKAGE = 'com.tarvelin.cazolix';
+const ACTIVITY = `${PACKAGE}/.MainActivity`;
+/** Where Capacitor's local server serves the app inside its web view. */
+const APP_ORIGIN = 'https://localhost';
+/** The ads SDK's activity, which an interstitial covers the app with. */
+const AD_ACTIVITY = 'com.google.android.gms.ads.AdActivity';
+const KEYCODE_BACK = 4;
+/** A cold start on an emulator of a shared runner. */
+const START_TIMEOUT = 60_000;
+
+/** The installed app on the device, driven through adb and its web view. */
+export interface Phone {
+  readonly device: AndroidDevice;
+  /** The app's page in its web view, from the latest start. */
+  readonly page: Page;
+  /** Force-stops the app and starts it again, as when a user comes back to it later. */
+  restart(): Promise<void>;
+  /** One press of the hardware back key. */
+  back(): Promise<void>;
+  /** The window with the input focus, as `package/activity`; '' while none has it. */
+  focus(): Promise<string>;
+  /** A value the app stored with Capacitor Preferences, read from the file on the device. */
+  stored(key: string): Promise<string | undefined>;
+  /** The version name the package manager has for the installed app. */
+  versionName(): Promise<string | undefined>;
+}
+
+async function shell(device: AndroidDevice, command: string): Promise<string> {
+  return (await device.shell(command)).toString();
+}
+
+/** Resolves true once `check` does, false when `timeout` passes first. */
+async function until(check: () => Promise<boolean>, timeout: number): Promise<boolean> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * Starts the app and attaches to its web view: the one of a process other
+ * than `stalePid`, the process of a start before.
+ */
+async function start(device: AndroidDevice, stalePid?: number) {
+  const output = await shell(device, `am start -W -n ${ACTIVITY}`);
+  if (/^Error/m.test(output)) throw new Error(`The app did not start:\n${output}`);
+  const isApp = (view: AndroidWebView) => view.pkg() === PACKAGE && view.pid() !== stalePid;
+  const webView =
+    device.webViews().find(isApp) ??
+    (await device.waitForEvent('webview', { predicate: isApp, timeout: START_TIMEOUT }));
+  const context = (await webView.page()).context();
+  // The ads SDK draws banners and interstitials in web views of the app's own
+  // process; they answer on the same socket, each a page of its own.
+  let page: Page | undefined;
+  await expect
+    .poll(() => (page = context.pages().find((p) => p.url().startsWith(`${APP_ORIGIN}/`))), {
+      message: "the app's page among its web view's pages",
+      timeout: START_TIMEOUT,
+    })
+    .toBeDefined();
+  await expect(layer(page!, DASHBOARD_ROUTE)).toBeVisible({ timeout: START_TIMEOUT });
+  return { page: page!, pid: webView.pid() };
+}
+
+/** The device adb reaches: the one ANDROID_SERIAL names, else the only one. */
+async function findDevice(serial: string | undefined): Promise<AndroidDevice> {
+  // Only adb commands and the web view's DevTools socket are used: no driver is installed.
+  const devices = await _android.devices({ omitDriverInstall: true });
+  const serials = devices.map((device) => device.serial());
+  const device = serial
+    ? devices.find((d) => d.serial() === serial)
+    : devices.length === 1
+      ? devices[0]
+      : undefined;
+  if (!device) {
+    await Promise.all(devices.map((d) => d.close()));
+    throw new Error(
+      devices.length === 0
+        ? 'No Android device: start an emulator or connect a phone, so that `adb devices` lists it'
+        : serial
+          ? `ANDROID_SERIAL is ${serial}, but adb lists only ${serials.join(', ')}`
+          : `Several devices: set ANDROID_SERIAL to one of ${serials.join(', ')}`,
+    );
+  }
+  await Promise.all(devices.filter((d) => d !== device).map((d) => d.close()));
+  if (!(await shell(device, `pm path ${PACKAGE}`)).startsWith('package:')) {
+    await device.close();
+    throw new Error(
+      `${PACKAGE} is not installed on ${device.serial()}: ` +
+        'adb install -r android/app/build/outputs/apk/debug/app-debug.apk',
+    );
+  }
+  return device;
+}
+
+export const test = base.extend<{ phone: Phone }, { serial: string | undefined; device: AndroidDevice }>(
+  {
+    serial: [process.env.ANDROID_SERIAL, { scope: 'worker', option: true }],
+
+    device: [
+      async ({ serial }, use) => {
+        const device = await findDevice(serial);
+        await use(device);
+        await device.close();
+      },
+      { scope: 'worker' },
+    ],
+
+    phone: async ({ device }, use, testInfo) => {
+      // Every test starts as after a fresh install: nothing stored, the notice not yet seen.
+      await shell(device, `pm clear ${PACKAGE}`);
+      let current = await start(device);
+      await use({
+        device,
+        get page() {
+          return current.page;
+        },
+        async restart() {
+          await shell(device, `am force-stop ${PACKAGE}`);
+          current = await start(device, current.pid);
+        },
+        async back() {
+          await shell(device, `input keyevent ${KEYCODE_BACK}`);
+        },
+        async focus() {
+          const windows = await shell(device, 'dumpsys window');
+          return /mCurrentFocus=Window\{\S+ \S+ ([^\s}]+)\}/.exec(windows)?.[1] ?? '';
+        },
+        async stored(key) {
+          // The plugin's values live in the shared preferences named "CapacitorStorage";
+          // run-as reads a debug build's files.
+          const xml = await shell(device, `run-as ${PACKAGE} cat shared_prefs/CapacitorStorage.xml`);
+          return new RegExp(`<string name="${key}">([^<]*)</string>`).exec(xml)?.[1];
+        },
+        async versionName() {
+          const info = await shell(device, `dumpsys package ${PACKAGE}`);
+          return /versionName=(\S+)/.exec(info)?.[1];
+        },
+      });
+
+      // What the screen showed, native views and ads included, and the device's
+      // log: files in the test's output folder, which CI keeps.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const screen = testInfo.outputPath('screen.png');
+        await writeFile(screen, await device.screenshot());
+        await testInfo.attach('screen', { path: screen, contentType: 'image/png' });
+        const logcat = testInfo.outputPath('logcat.txt');
+        await writeFile(logcat, await device.shell('logcat -d -t 500'));
+        await testInfo.attach('logcat', { path: logcat, contentType: 'text/plain' });
+      }
+    },
+  },
+);
+
+export { expect, stackRoutes };
+
+/** The page layer of a route. */
+export function layer(page: Page, route: string) {
+  return page.locator(`.page-layer[data-route="${route}"]`);
+}
+
+export const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
+
+export async function dismissNotice(page: Page) {
+  await notice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(notice(page)).toHaveCount(0);
+}
+
+/**
+ * Waits for the page that a tap opened. The build asks for Google's test ad
+ * units, so an interstitial may cover the screen first, and the app opens the
+ * page once it is closed: the back key closes it, as a user would. An ad that
+ * no press closes is the ads SDK's business, not the app's: the test is
+ * skipped then.
+ */
+export async function waitForPage(phone: Phone, route: string) {
+  const target = layer(phone.page, route);
+  const covered = async () => (await phone.focus()).endsWith(`/${AD_ACTIVITY}`);
+  await until(async () => (await target.isVisible()) || (await covered()), 30_000);
+  if (await covered()) {
+    test.info().annotations.push({
+      type: 'interstitial',
+      description: `A test interstitial covered the screen before ${route}; closed with the back key`,
+    });
+    // A press is sent only while the ad has the focus: one that reached the
+    // app would pop the page that the ad's closing opens.
+    for (let press = 0; press < 6 && (await covered()); press++) {
+      await phone.back();
+      await until(async () => !(await covered()), 5_000);
+    }
+    test.skip(await covered(), 'The test interstitial did not close with the back key');
+  }
+  await expect(target).toBeVisible();
+}
