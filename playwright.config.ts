@@ -3,6 +3,8 @@ import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 
 // E2E_PORT lets several checkouts run their end-to-end tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4318);
+// The end-to-end build the browser projects are served from (test:e2e builds it).
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 // The installed app on a phone or emulator that adb reaches: only on request,
 // since no machine without one can run it.
@@ -66,7 +68,7 @@ export default defineConfig({
     ? {}
     : {
         webServer: {
-          command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+          command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
           url: `http://127.0.0.1:${port}/`,
           reuseExistingServer: false,
         },
