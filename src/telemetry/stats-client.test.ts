@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StatsSettings } from '../config';
 import { FakeLifecycle, FakeTimers } from '../testing/fakes';
-import { createStatsClient, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, signEvent } from './stats-client';
+import {
+  createStatsClient,
+  MAX_REPLY_BYTES,
+  PING_INTERVAL_MS,
+  REQUEST_TIMEOUT_MS,
+  signEvent,
+} from './stats-client';
 
 const settings: StatsSettings = {
   baseUrl: 'http://stats.example.test:8080/ignored/path?x=1#y',
@@ -202,6 +208,181 @@ describe('pings', () => {
   });
 });
 
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/**
+ * A reply whose body the test writes as the service would send it, a chunk at
+ * a time: `pulls` counts the reader's demands (so the test knows the client is
+ * waiting for the body), `cancelled` holds the reason it was cancelled with.
+ */
+function streamedReply(headers?: HeadersInit) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const stream = {
+    pulls: 0,
+    cancelled: undefined as unknown,
+    write: (text: string) => controller.enqueue(utf8(text)),
+    writeBytes: (bytes: Uint8Array) => controller.enqueue(bytes),
+    end: () => controller.close(),
+    reply: () =>
+      new Response(
+        new ReadableStream<Uint8Array>(
+          {
+            start: (c) => {
+              controller = c;
+            },
+            pull: () => {
+              stream.pulls += 1;
+            },
+            cancel: (reason) => {
+              stream.cancelled = reason ?? 'cancelled';
+            },
+          },
+          { highWaterMark: 0 },
+        ),
+        { headers },
+      ),
+  };
+  return stream;
+}
+
+/** A body that never ends: 16 KB more each time it is read, counted in `sent`. */
+function endlessReply() {
+  const endless = {
+    sent: 0,
+    cancelled: undefined as unknown,
+    reply: () =>
+      new Response(
+        new ReadableStream<Uint8Array>(
+          {
+            pull: (c) => {
+              c.enqueue(new Uint8Array(16 * 1024).fill(0x20));
+              endless.sent += 16 * 1024;
+            },
+            cancel: (reason) => {
+              endless.cancelled = reason ?? 'cancelled';
+            },
+          },
+          { highWaterMark: 0 },
+        ),
+      ),
+  };
+  return endless;
+}
+
+describe('bounded replies', () => {
+  it('gives up on a body that never ends when the minute is up, and goes on with the chain', async () => {
+    const body = streamedReply();
+    const h = harness(async () => body.reply());
+    body.write('{"isEnabled": fal');
+    await vi.waitFor(() => expect(body.pulls).toBeGreaterThan(0));
+    expect(h.timers.delays).toEqual([REQUEST_TIMEOUT_MS]);
+
+    h.timers.fireAll();
+    await h.pingDone();
+    expect(h.lines).toEqual([
+      `Ping url -> ${h.requests[0]!.href}`,
+      'Error: No reply from stats.example.test in time',
+    ]);
+    expect(body.cancelled).toBeInstanceOf(Error);
+    expect(h.client.serviceEnabled).toBe(true);
+
+    // The chain goes on: the next ping is sent and its reply applied.
+    h.state.answer = Response.json({ isEnabled: false });
+    h.timers.fireAll();
+    await h.pingDone();
+    expect(h.requests).toHaveLength(2);
+    expect(h.client.serviceEnabled).toBe(false);
+  });
+
+  it('drops a body that ends only after the minute, and cancels it', async () => {
+    const body = streamedReply();
+    const h = harness(async () => body.reply());
+    body.write('{"isEnabled": false, ');
+    await vi.waitFor(() => expect(body.pulls).toBeGreaterThan(0));
+    h.timers.fireAll();
+    await h.pingDone();
+
+    // The rest comes too late: the client has cancelled the body by then.
+    expect(body.cancelled).toBeInstanceOf(Error);
+    expect(() => body.write('"interstitialDelay": 5000}')).toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(h.client.serviceEnabled).toBe(true);
+    expect(h.delays).toEqual([]);
+    expect(h.lines).toEqual([
+      `Ping url -> ${h.requests[0]!.href}`,
+      'Error: No reply from stats.example.test in time',
+    ]);
+    expect(h.timers.delays).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('cancels the body of a reply whose headers come after the minute', async () => {
+    const body = streamedReply();
+    let answer: () => void = () => {};
+    const h = harness(
+      () => new Promise<Response>((resolve) => (answer = () => resolve(body.reply()))),
+    );
+    await vi.waitFor(() => expect(h.timers.delays).toEqual([REQUEST_TIMEOUT_MS]));
+    h.timers.fireAll();
+    await h.pingDone();
+    answer();
+    await vi.waitFor(() => expect(body.cancelled).toBeDefined());
+    expect(h.lines.at(-1)).toBe('Error: No reply from stats.example.test in time');
+    expect(h.lines).toHaveLength(2);
+  });
+
+  it('applies a body that comes in pieces within the minute', async () => {
+    const body = streamedReply({ 'content-type': 'application/json; charset=utf-8' });
+    const h = harness(async () => body.reply());
+    const text = '{"isEnabled": false, "interstitialDelay": 120000, "note": "año"}';
+    const bytes = utf8(text);
+    // The second piece ends inside the two bytes of "ñ".
+    const cut = bytes.indexOf(0xc3) + 1;
+    for (const piece of [bytes.subarray(0, 10), bytes.subarray(10, cut), bytes.subarray(cut)]) {
+      const pulls = body.pulls;
+      await vi.waitFor(() => expect(body.pulls).toBeGreaterThan(pulls));
+      body.writeBytes(piece);
+    }
+    body.end();
+    await h.pingDone();
+    expect(h.lines[1]).toBe('{"isEnabled":false,"interstitialDelay":120000,"note":"año"}');
+    expect(h.client.serviceEnabled).toBe(false);
+    expect(h.delays).toEqual([120000]);
+    expect(h.lines).toHaveLength(2);
+  });
+
+  it('abandons an endless body past MAX_REPLY_BYTES without reading the rest', async () => {
+    const endless = endlessReply();
+    const h = harness(async () => endless.reply());
+    await h.pingDone();
+    expect(h.lines).toEqual([
+      `Ping url -> ${h.requests[0]!.href}`,
+      `Error: Reply from stats.example.test is larger than ${MAX_REPLY_BYTES} bytes`,
+    ]);
+    expect(endless.cancelled).toBeInstanceOf(Error);
+    // Read up to the chunk that crossed the limit, and no further.
+    expect(endless.sent).toBe(MAX_REPLY_BYTES + 16 * 1024);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(endless.sent).toBe(MAX_REPLY_BYTES + 16 * 1024);
+    // The minute's timer is gone; only the next ping is pending.
+    expect(h.timers.delays).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it.each([
+    ['exactly MAX_REPLY_BYTES', MAX_REPLY_BYTES, false],
+    ['one byte more', MAX_REPLY_BYTES + 1, true],
+  ])('reads a reply of %s accordingly', async (_name, size, abandoned) => {
+    const json = '{"isEnabled": false}';
+    const h = harness(new Response(json + ' '.repeat(size - json.length)));
+    await h.pingDone();
+    expect(h.client.serviceEnabled).toBe(abandoned);
+    expect(h.lines[1]).toBe(
+      abandoned
+        ? `Error: Reply from stats.example.test is larger than ${MAX_REPLY_BYTES} bytes`
+        : '{"isEnabled":false}',
+    );
+  });
+});
+
 describe('impression reports', () => {
   it('sends a signed event and never writes the signing key', async () => {
     const h = harness();
@@ -221,6 +402,30 @@ describe('impression reports', () => {
     ]);
     expect(h.lines.at(-1)).toBe(`Report url -> ${report.href}`);
     expect(h.lines.join('\n')).not.toContain(settings.signingKey);
+  });
+
+  it('leaves the reply of a report unread and its body cancelled', async () => {
+    const h = harness();
+    await h.pingDone();
+    const body = streamedReply();
+    h.state.answer = async () => body.reply();
+    h.client.reportImpression();
+    await vi.waitFor(() => expect(body.cancelled).toBeDefined());
+    expect(body.pulls).toBe(0);
+    expect(h.timers.delays).toEqual([PING_INTERVAL_MS]);
+    expect(h.lines.at(-1)).toMatch(/^Report url -> /);
+  });
+
+  it('gives up on a report the service never answers within the minute', async () => {
+    const h = harness();
+    await h.pingDone();
+    h.state.answer = () => new Promise<Response>(() => {});
+    h.client.reportImpression();
+    await vi.waitFor(() => expect(h.timers.delays).toEqual([PING_INTERVAL_MS, REQUEST_TIMEOUT_MS]));
+    h.timers.fireAll();
+    await vi.waitFor(() =>
+      expect(h.lines.at(-1)).toBe('Error: No reply from stats.example.test in time'),
+    );
   });
 
   it('writes a failed report to the console and nothing else', async () => {

@@ -5,8 +5,17 @@ import type { DelayReceiver, StatsClientApi } from './types';
 /** Time between two pings while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** A request the service leaves unanswered this long counts as failed, so the chain goes on. */
+/**
+ * A request whose whole reply, body included, has not arrived this long after
+ * it was sent counts as failed, so the chain goes on.
+ */
 export const REQUEST_TIMEOUT_MS = 60 * 1000;
+
+/**
+ * The largest ping reply read. The service's answers are a few dozen bytes; a
+ * longer body is no answer of its, and it is abandoned without reading more.
+ */
+export const MAX_REPLY_BYTES = 64 * 1024;
 
 /** One-shot timers, injected so that tests move time themselves. */
 export interface Timers {
@@ -43,9 +52,45 @@ function serviceUrl(baseUrl: string, path: string, query: Query): string {
   return `https://${host}${path}?${search}`;
 }
 
-/** The reply's body decoded by the charset it names (UTF-8, JSON's own, when it names none or an unknown one). */
-async function replyText(reply: Response): Promise<string> {
-  const bytes = await reply.arrayBuffer();
+/**
+ * The reply's body, read as a stream until it ends, passes `limit` bytes or
+ * `expired` rejects; in the last two cases the stream is cancelled (which
+ * ends the download) and the read fails.
+ */
+async function boundedBody(
+  reply: Response,
+  limit: number,
+  expired: Promise<never>,
+  host: string,
+): Promise<Uint8Array> {
+  if (!reply.body) return new Uint8Array(0);
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const chunk = await Promise.race([reader.read(), expired]);
+      if (chunk.done) break;
+      size += chunk.value.byteLength;
+      if (size > limit) throw new Error(`Reply from ${host} is larger than ${limit} bytes`);
+      chunks.push(chunk.value);
+    }
+  } catch (error) {
+    // Not awaited: a source that never settles must not hold the ping.
+    reader.cancel(error).catch(() => {});
+    throw error;
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** Bytes decoded by the charset the reply names (UTF-8, JSON's own, when it names none or an unknown one). */
+function replyText(reply: Response, bytes: Uint8Array): string {
   const contentType = reply.headers.get('content-type') ?? '';
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1];
   let decoder: TextDecoder;
@@ -121,7 +166,10 @@ export class StatsClient implements StatsClientApi {
     try {
       const url = this.pingUrl();
       this.deps.writeLine(`Ping url -> ${url}`);
-      const reply: unknown = JSON.parse(await replyText(await this.get(url)));
+      const text = await this.get(url, (reply, expired, host) =>
+        boundedBody(reply, MAX_REPLY_BYTES, expired, host).then((bytes) => replyText(reply, bytes)),
+      );
+      const reply: unknown = JSON.parse(text);
       this.deps.writeLine(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
@@ -197,25 +245,56 @@ export class StatsClient implements StatsClientApi {
         ['_s', signature],
       ]);
       this.deps.writeLine(`Report url -> ${url}`);
-      await this.get(url);
+      // The reply is not read: its body is dropped at once, which also ends
+      // a download that would otherwise go on.
+      await this.get(url, async (reply) => {
+        reply.body?.cancel().catch(() => {});
+      });
     } catch (error) {
       this.deps.writeLine(String(error));
     }
   }
 
-  /** A GET that gives up after `REQUEST_TIMEOUT_MS`. */
-  private async get(url: string): Promise<Response> {
+  /**
+   * A GET whose reply is handed to `consume`; the whole of it, the headers and
+   * whatever `consume` reads of the body, must be done within
+   * `REQUEST_TIMEOUT_MS`, or it fails with "No reply from HOST in time".
+   * `expired` rejects with that error when the time is up, for `consume` to race
+   * its reads against, since a body need not heed the aborted signal.
+   *
+   * On Android, Capacitor's native bridge (CapacitorHttp enabled) hands a GET
+   * to the web view's own fetch (`CapacitorWebFetch`) at its local HTTP proxy
+   * address, which gives a normal `Response` with a streamed body and keeps
+   * the signal: the same code serves the device and the browser.
+   */
+  private async get<T>(
+    url: string,
+    consume: (reply: Response, expired: Promise<never>, host: string) => Promise<T>,
+  ): Promise<T> {
+    const host = new URL(url).host;
     const controller = new AbortController();
+    const expired = new Promise<never>((_, reject) =>
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), {
+        once: true,
+      }),
+    );
+    // Once the reply is done nobody waits on `expired` any more.
+    expired.catch(() => {});
     const timeout = this.deps.timers.setTimeout(
-      () => controller.abort(new Error(`No reply from ${new URL(url).host} in time`)),
+      () => controller.abort(new Error(`No reply from ${host} in time`)),
       REQUEST_TIMEOUT_MS,
     );
     try {
-      const reply = this.deps.fetch(url, { signal: controller.signal });
-      const aborted = new Promise<never>((_, reject) =>
-        controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
+      const fetched = this.deps.fetch(url, { signal: controller.signal });
+      // Headers that come after the time is up: nobody reads their body.
+      fetched.then(
+        (late) => {
+          if (controller.signal.aborted) late.body?.cancel().catch(() => {});
+        },
+        () => {},
       );
-      return await Promise.race([reply, aborted]);
+      const reply = await Promise.race([fetched, expired]);
+      return await consume(reply, expired, host);
     } finally {
       this.deps.timers.clearTimeout(timeout);
     }
