@@ -35,45 +35,97 @@ function reportsOf(firstPing: URL, message: RegExp): SentryEvent[] {
     .filter((event) => event.exception?.values?.some((value) => message.test(value.value ?? '')));
 }
 
-/** How many reports wait in the SDK's offline queue (IndexedDB "sentry-offline"). */
+/**
+ * How many error reports wait in the SDK's offline queue (IndexedDB
+ * "sentry-offline"). Session updates queue beside them: the first error of a
+ * page load also sends one.
+ */
 function queuedReports(page: Page): Promise<number> {
   return page.evaluate(async () => {
     // Opening the database before the SDK created it would create it without its store.
     const databases = await indexedDB.databases();
     if (!databases.some((db) => db.name === 'sentry-offline')) return 0;
-    return new Promise<number>((resolve, reject) => {
+    const envelopes = await new Promise<unknown[]>((resolve, reject) => {
       const open = indexedDB.open('sentry-offline');
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
         if (!db.objectStoreNames.contains('queue')) {
           db.close();
-          return resolve(0);
+          return resolve([]);
         }
         const reading = db.transaction('queue');
-        const count = reading.objectStore('queue').count();
-        count.onsuccess = () => resolve(count.result);
-        count.onerror = () => reject(count.error);
+        const all = reading.objectStore('queue').getAll();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
         reading.oncomplete = () => db.close();
       };
     });
+    const text = (envelope: unknown) =>
+      typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope as Uint8Array);
+    return envelopes.filter((envelope) => text(envelope).includes('{"type":"event"')).length;
   });
 }
 
 function expectFiledAsTheApp(event: SentryEvent) {
   expect(event.release).toBe(RELEASE);
+  expect(event).toMatchObject({ environment: 'web-production' });
   expect(event.user).toEqual({ id: '4821' });
   expect(event.tags).toMatchObject(TAGS);
 }
 
 test.describe('crash reports', () => {
-  test('the failed hand-over of the analytics id is reported, filed as the app', async ({
+  test('the analytics id goes to the console in the browser, and no report is filed for it', async ({
+    page,
     openApp,
     stats,
   }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await openApp();
-    await expect.poll(() => reportsOf(stats.pings[0]!, /Flurry/).length).toBe(1);
-    expectFiledAsTheApp(reportsOf(stats.pings[0]!, /Flurry/)[0]!);
+    await expect.poll(() => lines).toContain('Flurry user id -> 123');
+
+    // A report made after the hand-over: one about the id would have been sent before it.
+    await failNextTap(page, 'About', 'Tap failed after the start');
+    await page.getByRole('button', { name: 'About' }).tap();
+    await expect
+      .poll(() => reportsOf(stats.pings[0]!, /Tap failed after the start/).length)
+      .toBe(1);
+    expectFiledAsTheApp(reportsOf(stats.pings[0]!, /Tap failed after the start/)[0]!);
+    expect(reportsOf(stats.pings[0]!, /Flurry|not implemented/)).toEqual([]);
+  });
+
+  test('an error made while the SDK loads is reported once it is up, filed as the app', async ({
+    page,
+    openApp,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked: () => void = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/assets\/sentry-[^/]*\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.fallback();
+    });
+    const opened = openApp();
+    await requested;
+    // A rejection nobody handles, while the SDK's code is on its way.
+    await page.evaluate(() => {
+      void Promise.reject(new Error('Failed while the SDK loaded'));
+    });
+    release();
+    await opened;
+
+    // The message is this test's own: no other page of the run reports it.
+    const early = () =>
+      receiver
+        .events()
+        .filter((event) =>
+          event.exception?.values?.some((value) => value.value === 'Failed while the SDK loaded'),
+        );
+    await expect.poll(() => early().length).toBe(1);
+    expectFiledAsTheApp(early()[0]!);
   });
 
   test('an error thrown from a tap handler is reported once, with the way the user came', async ({

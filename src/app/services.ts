@@ -4,6 +4,7 @@ import { InterstitialScheduler } from '../ads/interstitial-scheduler';
 import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
 import { lazy } from '../config';
+import { readCrashReportBuild } from '../content/settings';
 import { RatePrompt } from '../engagement/rate-prompt';
 import { log } from '../lib/log';
 import type { Platform } from '../platform';
@@ -32,7 +33,7 @@ export function createServices(platform: Platform): AppServices {
     os: platform.os,
     now: Date.now,
   });
-  const crash = createCrashReporting(platform.crashReports);
+  const crash = createCrashReporting(platform.crashReports, platform.os, readCrashReportBuild());
   const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
 
   return {

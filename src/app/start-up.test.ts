@@ -5,7 +5,7 @@ import { setErrorSink } from '../lib/errors';
 import type { DeviceInfo, OperatingSystem } from '../platform';
 import { testConfig } from '../testing/config';
 import { fakeDeviceInfo } from '../testing/fakes';
-import { runApp, startUp, type StartUpDeps } from './start-up';
+import { DEVICE_INFO_TIMEOUT_MS, runApp, startUp, type StartUpDeps } from './start-up';
 
 /** Start-up's collaborators, each writing what happens to it into one journal. */
 function harness(os: OperatingSystem, info: DeviceInfo = { os }) {
@@ -118,6 +118,38 @@ describe('start-up', () => {
     const { journal, deps } = harness('web');
     await runApp({ ...config, analyticsUserId: undefined }, deps);
     expect(journal.at(-1)).toBe('attachRoot');
+  });
+
+  it('goes on without ads when the device information never comes, and reports it', async () => {
+    vi.useFakeTimers();
+    try {
+      const reported: unknown[] = [];
+      setErrorSink((e) => reported.push(e));
+      const { journal, deps } = harness('android');
+      const run = runApp(config, { ...deps, deviceInfo: { get: () => new Promise(() => {}) } });
+      await vi.advanceTimersByTimeAsync(DEVICE_INFO_TIMEOUT_MS - 1);
+      expect(journal).not.toContain('attachRoot');
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(journal).toEqual(withoutAds);
+      expect(reported.map((e) => (e as Error).message)).toEqual([
+        'The device information did not arrive within 3000 ms: this run shows no ads',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps no timer once the device information has come', async () => {
+    vi.useFakeTimers();
+    try {
+      const { journal, deps } = harness('android', { os: 'android', androidSdkLevel: 36 });
+      await runApp(config, deps);
+      expect(journal).toEqual(withAds);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('attaches the root screen and reports the failure when a service fails', async () => {

@@ -11,6 +11,15 @@ import type { CrashReporting } from '../telemetry/types';
 /** Android releases below this SDK level run without any ads. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
+/**
+ * How long start-up waits for the device's description on Android before it
+ * goes on without ads. The plugin reads a few system values and answers in
+ * well under 100 ms, also when it waits its turn behind the ads SDK's start
+ * on the plugins' one thread; a description that has not come after 3 s will
+ * not come, and the user should not wait longer for a working screen.
+ */
+export const DEVICE_INFO_TIMEOUT_MS = 3000;
+
 /** Everything start-up creates or calls, handed in so the order can be tested. */
 export interface StartUpDeps {
   readonly os: OperatingSystem;
@@ -39,7 +48,13 @@ export async function initServices(config: AppConfig, deps: StartUpDeps): Promis
   deps.createStatsClient(scheduler, config.stats);
 
   if (deps.os === 'android') {
-    const info = await deps.deviceInfo.get();
+    // A description that never comes fails the service initialisation: the
+    // failure is reported, and the app runs without ads.
+    const info = await within(
+      DEVICE_INFO_TIMEOUT_MS,
+      deps.deviceInfo.get(),
+      `The device information did not arrive within ${DEVICE_INFO_TIMEOUT_MS} ms: this run shows no ads`,
+    );
     if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return;
   }
 
@@ -57,6 +72,14 @@ export async function initServices(config: AppConfig, deps: StartUpDeps): Promis
     deps.registry.register(deps.bannerManager);
     for (const unit of config.bannerUnits) deps.bannerManager.linkUnit(unit, personalizedAds);
   }
+}
+
+/** The answer of `work`, or a failure with `message` once `ms` have passed without one. */
+function within<T>(ms: number, work: Promise<T>, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /**

@@ -56,3 +56,38 @@ export function readSettings(env: Env = import.meta.env): BuildSettings {
   }
   return out as BuildSettings;
 }
+
+/** Whether and as what kind of build the app sends crash reports. */
+export interface CrashReportBuild {
+  /** "development" under Vite's development server (`npm run dev`), else "production". */
+  readonly kind: 'development' | 'production';
+  /**
+   * Every production build sends reports; the development server only when
+   * VITE_SENTRY_IN_DEVELOPMENT is "true".
+   */
+  readonly sendsReports: boolean;
+}
+
+export function readCrashReportBuild(env: Env = import.meta.env): CrashReportBuild {
+  const name = 'VITE_SENTRY_IN_DEVELOPMENT';
+  const optIn = env[name] ?? '';
+  if (optIn !== '' && optIn !== 'true' && optIn !== 'false') {
+    throw new Error(`Build setting ${name} must be true or false`);
+  }
+  const development = env.DEV === true;
+  return {
+    kind: development ? 'development' : 'production',
+    sendsReports: !development || optIn === 'true',
+  };
+}
+
+/**
+ * Checks every build setting of `env` (a build's resolved `VITE_…` values),
+ * as the catalogue and crash reporting will read them, and fails with the
+ * first malformed one. `vite build` calls it before it writes anything, so a
+ * bad value never reaches an output folder.
+ */
+export function checkBuildSettings(env: Env): void {
+  readSettings(env);
+  readCrashReportBuild(env);
+}

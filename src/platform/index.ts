@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { browserTestAds } from './ads/browser';
 import { deviceAds } from './ads/device';
+import { browserAnalyticsChannel } from './analytics-channel/browser';
 import { flurryChannel } from './analytics-channel/flurry';
 import { browserBackKey } from './back-key/browser';
 import { deviceBackKey } from './back-key/device';
@@ -36,7 +37,7 @@ export function createPlatform(): Platform {
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
     ads: native ? deviceAds(adCover) : browserTestAds(backKey),
     crashReports: sentryCrashReports(native),
-    analytics: flurryChannel,
+    analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
   };
 }

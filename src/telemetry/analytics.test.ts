@@ -11,7 +11,8 @@ describe('sendAnalyticsUserId', () => {
   });
 
   it('lets a failed call reach the error guard', async () => {
-    const failure = new Error('"Flurry" plugin is not implemented on web');
+    // What our plugin's Java answers a call without an id.
+    const failure = new Error('userId is required');
     const reported: unknown[] = [];
     setErrorSink((e) => reported.push(e));
     runDetached(sendAnalyticsUserId(new FakeAnalytics(failure), '123'));

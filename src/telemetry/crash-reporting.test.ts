@@ -1,15 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { readCrashReportBuild } from '../content/settings';
+import { sentryCrashReports, START_TIMEOUT_MS } from '../platform/crash-reports';
 import { Navigator } from '../screens/navigator';
 import { testConfig } from '../testing/config';
 import { FakeCrashSdk } from '../testing/fakes';
 import {
   beforeSendHook,
+  crashEnvironment,
+  createCrashReporting,
   CrashReportingService,
   navigationBreadcrumbs,
   releaseText,
+  REPORTS_OFF_LINE,
 } from './crash-reporting';
 
 const config = testConfig();
+const WEB = { environment: 'web-production', sendsReports: true };
 
 describe('the crash-report options', () => {
   it('name the release appId+appVersion+versionCode@builderVersion', () => {
@@ -48,13 +54,14 @@ describe('the crash-report options', () => {
 describe('CrashReportingService', () => {
   it('runs the app only once the client is up, with the DSN, release and hook', async () => {
     const reports = new FakeCrashSdk(false);
-    const crash = new CrashReportingService(reports);
+    const crash = new CrashReportingService(reports, WEB);
     let ran = 0;
     const init = crash.initCrashReporting(config, () => ran++);
     await Promise.resolve();
     expect(reports.options).toEqual({
       dsn: config.crashReport.dsn,
       release: 'com.tarvelin.cazolix+6.0.0+1087@2.0.10',
+      environment: 'web-production',
       beforeSend: beforeSendHook,
     });
     expect(ran).toBe(0);
@@ -65,20 +72,45 @@ describe('CrashReportingService', () => {
 
   it('reports errors that came while the SDK loaded once it is up, then every later one', async () => {
     const reports = new FakeCrashSdk(false);
-    const crash = new CrashReportingService(reports);
+    const crash = new CrashReportingService(reports, WEB);
     const [early, later] = [new Error('early'), new Error('later')];
     const init = crash.initCrashReporting(config, () => {});
     crash.captureUncaughtError(early);
     expect(reports.captured).toEqual([]);
     reports.up();
     await init;
+    crash.configureCrashScope(config);
     crash.captureUncaughtError(later);
     expect(reports.captured).toEqual([early, later]);
   });
 
+  it('sends the errors kept while the SDK loaded, and those of the app runner, after the scope', async () => {
+    const reports = new FakeCrashSdk(false);
+    const crash = new CrashReportingService(reports, WEB);
+    const init = crash.initCrashReporting(config, () =>
+      crash.captureUncaughtError(new Error('from the runner')),
+    );
+    crash.captureUncaughtError(new Error('while loading'));
+    reports.up();
+    await init;
+    expect(reports.journal).toEqual([]);
+    crash.configureCrashScope(config);
+    crash.captureUncaughtError(new Error('later'));
+    expect(reports.journal).toEqual([
+      `user ${config.crashReport.userId}`,
+      'tag builderVersion=2.0.10',
+      'tag appId=com.tarvelin.cazolix',
+      'tag appVersion=6.0.0',
+      'tag versionCode=1087',
+      'capture while loading',
+      'capture from the runner',
+      'capture later',
+    ]);
+  });
+
   it('sets the user id and the four tags in order', async () => {
     const reports = new FakeCrashSdk();
-    const crash = new CrashReportingService(reports);
+    const crash = new CrashReportingService(reports, WEB);
     await crash.initCrashReporting(config, () => {});
     crash.configureCrashScope(config);
     expect(reports.user).toBe(config.crashReport.userId);
@@ -95,7 +127,7 @@ describe('CrashReportingService', () => {
     const failure = new Error('chunk failed to load');
     reports.failWith = failure;
     const written: unknown[] = [];
-    const crash = new CrashReportingService(reports, (e) => written.push(e));
+    const crash = new CrashReportingService(reports, WEB, (e) => written.push(e));
     const early = new Error('early');
     let ran = 0;
     const init = crash.initCrashReporting(config, () => ran++);
@@ -108,9 +140,55 @@ describe('CrashReportingService', () => {
     expect(written).toEqual([early, failure, later]);
   });
 
+  it('gives up on an SDK that never starts: the runner runs and errors go to the console', async () => {
+    vi.useFakeTimers();
+    try {
+      // The SDK's code never arrives.
+      const reports = sentryCrashReports(false, () => new Promise(() => {}));
+      const written: unknown[] = [];
+      const crash = new CrashReportingService(reports, WEB, (e) => written.push(e));
+      let ran = 0;
+      const init = crash.initCrashReporting(config, () => ran++);
+      crash.captureUncaughtError(new Error('early'));
+      await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS - 1);
+      expect(ran).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await init;
+      crash.configureCrashScope(config);
+      crash.captureUncaughtError(new Error('later'));
+      expect(ran).toBe(1);
+      expect(written.map((e) => (e as Error).message)).toEqual([
+        'early',
+        'Crash reporting did not start within 5000 ms: this run sends no crash reports',
+        'later',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts no SDK when the build sends no reports, and says so on the console', async () => {
+    const line = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reports = new FakeCrashSdk();
+    const written: unknown[] = [];
+    const off = { environment: 'web-development', sendsReports: false };
+    const crash = new CrashReportingService(reports, off, (e) => written.push(e));
+    const [early, later] = [new Error('early'), new Error('later')];
+    crash.captureUncaughtError(early);
+    let ran = 0;
+    await crash.initCrashReporting(config, () => ran++);
+    crash.configureCrashScope(config);
+    crash.captureUncaughtError(later);
+    expect(ran).toBe(1);
+    expect(reports.options).toBeUndefined();
+    expect(reports.journal).toEqual([]);
+    expect(written).toEqual([early, later]);
+    expect(line.mock.calls).toEqual([[REPORTS_OFF_LINE]]);
+  });
+
   it('records every push and pop of the navigator as a navigation breadcrumb', async () => {
     const reports = new FakeCrashSdk();
-    const crash = new CrashReportingService(reports);
+    const crash = new CrashReportingService(reports, WEB);
     await crash.initCrashReporting(config, () => {});
     const navigator = new Navigator(() => true, '/dashboard', [navigationBreadcrumbs(crash)]);
     navigator.push('/about');
@@ -121,5 +199,35 @@ describe('CrashReportingService', () => {
       { from: '/about', to: '/custompage_1' },
       { from: '/custompage_1', to: '/about' },
     ]);
+  });
+});
+
+describe('the build and its environment', () => {
+  it.each([
+    [{ DEV: false }, 'android', 'android-production', true],
+    [{ DEV: false }, 'web', 'web-production', true],
+    [{ DEV: false, VITE_SENTRY_IN_DEVELOPMENT: 'false' }, 'web', 'web-production', true],
+    [{ DEV: true }, 'web', 'web-development', false],
+    [{ DEV: true, VITE_SENTRY_IN_DEVELOPMENT: 'false' }, 'web', 'web-development', false],
+    [{ DEV: true, VITE_SENTRY_IN_DEVELOPMENT: 'true' }, 'web', 'web-development', true],
+    [{ DEV: true, VITE_SENTRY_IN_DEVELOPMENT: 'true' }, 'android', 'android-development', true],
+  ] as const)('%j on %s files as %s, sending: %s', async (env, os, environment, sends) => {
+    const build = readCrashReportBuild(env);
+    expect(crashEnvironment(os, build.kind)).toBe(environment);
+    expect(build.sendsReports).toBe(sends);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reports = new FakeCrashSdk();
+    await createCrashReporting(reports, os, build).initCrashReporting(config, () => {});
+    expect(reports.options?.environment).toBe(sends ? environment : undefined);
+  });
+
+  it('refuses a VITE_SENTRY_IN_DEVELOPMENT other than true or false', () => {
+    expect(() => readCrashReportBuild({ DEV: true, VITE_SENTRY_IN_DEVELOPMENT: 'yes' })).toThrow(
+      'Build setting VITE_SENTRY_IN_DEVELOPMENT must be true or false',
+    );
+  });
+
+  it('sends no reports from the development server by the .env default', () => {
+    expect(readCrashReportBuild({ ...import.meta.env, DEV: true }).sendsReports).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import type { AppConfig } from '../config';
-import type { CrashEvent, CrashReporter, CrashReports } from '../platform';
+import type { CrashReportBuild } from '../content/settings';
+import { log } from '../lib/log';
+import type { CrashEvent, CrashReporter, CrashReports, OperatingSystem } from '../platform';
 import type { CrashReporting } from './types';
 
 /** Errors kept while the SDK loads; more than this means something loops. */
@@ -13,6 +15,20 @@ export function releaseText(
 }
 
 /**
+ * Sentry's environment of this build: the platform, then the kind of build
+ * ("android-production", "web-production", "web-development"), so that the
+ * phone's reports, which the native SDK sends along with its own crashes, are
+ * told apart from the browser's, and a developer's from the users'.
+ */
+export function crashEnvironment(os: OperatingSystem, kind: CrashReportBuild['kind']): string {
+  return `${os}-${kind}`;
+}
+
+/** The console line of a build that sends no reports (the development server by default). */
+export const REPORTS_OFF_LINE =
+  'Crash reports are off on the development server (VITE_SENTRY_IN_DEVELOPMENT=true sends them); errors go to the console';
+
+/**
  * Tags a report with the "activity" its capture named as a text hint. Any
  * other hint leaves the report as it is; the hook never drops a report.
  */
@@ -23,49 +39,63 @@ export function beforeSendHook<E extends CrashEvent>(event: E, hint: unknown): E
 }
 
 /**
- * Crash reporting to the app's Sentry project. Errors that arrive while the
- * SDK still loads are kept and reported once it is up.
+ * Crash reporting to the app's Sentry project. Errors that arrive before the
+ * client is up and its scope set are kept, and reported once both are done,
+ * so every report carries the user id and the tags. When the client cannot
+ * start (or the build sends no reports) errors go to the console instead.
  */
 export class CrashReportingService implements CrashReporting {
   private reporter: CrashReporter | undefined;
+  /** Errors kept until the scope is set; undefined once they went out. */
   private early: unknown[] | undefined = [];
 
   constructor(
     private readonly reports: CrashReports,
+    /** Sentry's environment of this build, and whether it sends reports at all. */
+    private readonly build: { readonly environment: string; readonly sendsReports: boolean },
     /** Where errors go when the SDK could not start. */
     private readonly fallback: (error: unknown) => void = (error) => console.error(error),
   ) {}
 
   async initCrashReporting(config: AppConfig, runner: () => void): Promise<void> {
-    try {
-      const reporter = await this.reports.start({
-        dsn: config.crashReport.dsn,
-        release: releaseText(config),
-        beforeSend: beforeSendHook,
-      });
-      this.reporter = reporter;
-      for (const error of this.takeEarly()) reporter.captureException(error);
-    } catch (failure) {
-      // The app runs without crash reporting rather than not at all.
-      for (const error of [...this.takeEarly(), failure]) this.fallback(error);
+    if (!this.build.sendsReports) {
+      log.line(REPORTS_OFF_LINE);
+      this.flushEarly();
+    } else {
+      try {
+        this.reporter = await this.reports.start({
+          dsn: config.crashReport.dsn,
+          release: releaseText(config),
+          environment: this.build.environment,
+          beforeSend: beforeSendHook,
+        });
+      } catch (failure) {
+        // The app runs without crash reporting rather than not at all.
+        this.flushEarly();
+        this.fallback(failure);
+      }
     }
     runner();
   }
 
   configureCrashScope(config: AppConfig): void {
     const reporter = this.reporter;
-    if (!reporter) return;
-    reporter.setUser(config.crashReport.userId);
-    reporter.setTag('builderVersion', config.builderVersion);
-    reporter.setTag('appId', config.appId);
-    reporter.setTag('appVersion', config.appVersion);
-    reporter.setTag('versionCode', String(config.versionCode));
+    if (reporter) {
+      reporter.setUser(config.crashReport.userId);
+      reporter.setTag('builderVersion', config.builderVersion);
+      reporter.setTag('appId', config.appId);
+      reporter.setTag('appVersion', config.appVersion);
+      reporter.setTag('versionCode', String(config.versionCode));
+    }
+    // Only now, with the scope in place, do the kept errors go out.
+    this.flushEarly();
   }
 
   captureUncaughtError(error: unknown): void {
-    if (this.reporter) this.reporter.captureException(error);
-    else if (!this.early) this.fallback(error);
-    else if (this.early.length < MAX_EARLY_ERRORS) this.early.push(error);
+    if (this.early) {
+      if (this.early.length < MAX_EARLY_ERRORS) this.early.push(error);
+    } else if (this.reporter) this.reporter.captureException(error);
+    else this.fallback(error);
   }
 
   /** Records a move from one route to another as a navigation breadcrumb. */
@@ -73,10 +103,11 @@ export class CrashReportingService implements CrashReporting {
     this.reporter?.addNavigationBreadcrumb(from, to);
   }
 
-  private takeEarly(): unknown[] {
+  /** Hands the kept errors to the client, or the console without one; later ones go at once. */
+  private flushEarly(): void {
     const early = this.early ?? [];
     this.early = undefined;
-    return early;
+    for (const error of early) this.captureUncaughtError(error);
   }
 }
 
@@ -96,6 +127,14 @@ export function navigationBreadcrumbs(crash: Pick<CrashReportingService, 'record
   };
 }
 
-export function createCrashReporting(reports: CrashReports): CrashReportingService {
-  return new CrashReportingService(reports);
+/** Crash reporting as this build and platform do it. */
+export function createCrashReporting(
+  reports: CrashReports,
+  os: OperatingSystem,
+  build: CrashReportBuild,
+): CrashReportingService {
+  return new CrashReportingService(reports, {
+    environment: crashEnvironment(os, build.kind),
+    sendsReports: build.sendsReports,
+  });
 }

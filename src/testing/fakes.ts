@@ -136,8 +136,9 @@ export class FakeTimers implements Timers {
 }
 
 /**
- * A crash-report SDK that records what it is told. `start` answers once the
- * test calls `up()` (or at once with `startsAtOnce`), or fails with `failWith`.
+ * A crash-report SDK that records what it is told, and in `journal` in which
+ * order. `start` answers once the test calls `up()` (or at once with
+ * `startsAtOnce`), or fails with `failWith`.
  */
 export class FakeCrashSdk implements CrashReports {
   options: CrashReportOptions | undefined;
@@ -145,6 +146,8 @@ export class FakeCrashSdk implements CrashReports {
   readonly tags: [string, string][] = [];
   readonly captured: unknown[] = [];
   readonly breadcrumbs: { from: string | undefined; to: string }[] = [];
+  /** "user <id>", "tag <key>=<value>" and "capture <message>", in order. */
+  readonly journal: string[] = [];
   failWith: Error | undefined;
   private resolveStart: (() => void) | undefined;
 
@@ -156,12 +159,15 @@ export class FakeCrashSdk implements CrashReports {
     const reporter: CrashReporter = {
       setUser: (id) => {
         this.user = id;
+        this.journal.push(`user ${id}`);
       },
       setTag: (key, value) => {
         this.tags.push([key, value]);
+        this.journal.push(`tag ${key}=${value}`);
       },
       captureException: (error) => {
         this.captured.push(error);
+        this.journal.push(`capture ${error instanceof Error ? error.message : String(error)}`);
       },
       addNavigationBreadcrumb: (from, to) => {
         this.breadcrumbs.push({ from, to });

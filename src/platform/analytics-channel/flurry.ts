@@ -5,12 +5,16 @@ interface FlurryPlugin {
   userId(options: { userId: string }): Promise<void>;
 }
 
-// Our own plugin (android/…/FlurryPlugin.java). It has no web side, so in the
-// browser every call fails with "not implemented on web".
-const Flurry = registerPlugin<FlurryPlugin>('Flurry');
-
-export const flurryChannel = {
-  async userId(userId) {
-    await Flurry.userId({ userId });
-  },
-} satisfies AnalyticsChannel;
+/**
+ * The device's channel: our own plugin (android/…/FlurryPlugin.java). It has
+ * no web side, so it is registered only on the device; a failing call is
+ * left to the caller.
+ */
+export function flurryChannel(): AnalyticsChannel {
+  const Flurry = registerPlugin<FlurryPlugin>('Flurry');
+  return {
+    async userId(userId) {
+      await Flurry.userId({ userId });
+    },
+  };
+}

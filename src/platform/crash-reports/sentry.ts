@@ -25,23 +25,24 @@ const DOUBLE_REPORTERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 const offlineTransport: BrowserTransport = (options) =>
   makeBrowserOfflineTransport(makeFetchTransport)({ ...options, flushAtStartup: true });
 
-/** How long start-up waits for the SDK before it goes on without crash reporting. */
-const START_TIMEOUT_MS = 5000;
-
-/** Initialises Sentry and answers once its client is up. */
+/**
+ * Initialises Sentry and answers once its client is up. Once `signal` is
+ * aborted (start-up stopped waiting, see `START_TIMEOUT_MS` in index.ts) the
+ * browser-side client is no longer created, so nothing is sent for a run that
+ * goes on without crash reporting.
+ */
 export async function startSentry(
   options: CrashReportOptions,
   native: boolean,
+  signal: AbortSignal,
 ): Promise<CrashReporter> {
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('The crash-report client did not start')),
-      START_TIMEOUT_MS,
-    );
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
     Sentry.init(
       {
         dsn: options.dsn,
         release: options.release,
+        environment: options.environment,
         // Sentry's hint is an object; the text a capture names as its hint travels in `data`.
         beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
         integrations: (defaults) => [
@@ -56,8 +57,8 @@ export async function startSentry(
       // The Capacitor SDK calls the React SDK's init only after the native
       // side answered, a tick after `init` returns.
       (browserOptions) => {
+        if (signal.aborted) return;
         reactInit(browserOptions);
-        clearTimeout(timer);
         resolve();
       },
     );

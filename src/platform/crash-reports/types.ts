@@ -8,6 +8,11 @@ export interface CrashReportOptions {
   readonly dsn: string;
   readonly release: string;
   /**
+   * Which build sends the reports: the platform and the kind of build, e.g.
+   * "android-production" or "web-development".
+   */
+  readonly environment: string;
+  /**
    * Sees every report before it is sent and answers the report to send.
    * `hint` is the text a capture passed as its hint, or undefined.
    */

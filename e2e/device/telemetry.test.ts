@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE } from '../fixtures';
+import { expect, layer, stackRoutes, test, type Phone } from './fixtures';
+import { APP_ORIGIN, type PluginCall, type PluginStandIn } from './native/bridge';
+
+const RECIPE = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
+/** How long start-up waits for crash reporting (START_TIMEOUT_MS). */
+const CRASH_REPORTING_LIMIT_MS = 5000;
+/** How long start-up waits for the device information (DEVICE_INFO_TIMEOUT_MS). */
+const DEVICE_INFO_LIMIT_MS = 3000;
+
+/** What every report of the phone's app carries. */
+const FILED_AS_THE_APP = {
+  release: 'com.tarvelin.cazolix+6.0.0+1087@2.0.10',
+  environment: 'android-production',
+  user: { id: '4821' },
+  tags: {
+    builderVersion: '2.0.10',
+    appId: 'com.tarvelin.cazolix',
+    appVersion: '6.0.0',
+    versionCode: '1087',
+  },
+};
+
+interface NativeEvent {
+  readonly exception?: { values?: { value?: string }[] };
+}
+
+/** The error events the native SDK was handed whose exception says `message`. */
+function nativeReports(phone: Phone, message: string): NativeEvent[] {
+  return phone.sentry.envelopes
+    .flatMap((envelope) => envelope.items)
+    .filter((item) => item.header.type === 'event')
+    .map((item) => item.payload as NativeEvent)
+    .filter((event) => event.exception?.values?.some((value) => value.value === message));
+}
+
+/** Every console line of the page, as text. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Opens a recipe from the dashboard and waits for its page. */
+async function openRecipe(page: Page) {
+  await layer(page, DASHBOARD_ROUTE)
+    .getByRole('button', { name: RECIPE.title, exact: true })
+    .click();
+  await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
+  await expect(layer(page, RECIPE.route)).toBeVisible();
+}
+
+/** A native side of `name` whose methods take the call and never answer it. */
+function silentPlugin(name: string, methods: readonly string[]): PluginStandIn {
+  return { name, methods: Object.fromEntries(methods.map((m) => [m, () => {}])) };
+}
+
+/** Puts a stand-in in place of the phone's plugin of the same name. */
+function replacePlugin(phone: Phone, standIn: PluginStandIn) {
+  phone.bridge['plugins'].set(standIn.name, standIn);
+}
+
+test('crash reports name the phone build: in the native SDK options and in every report', async ({
+  page,
+  phone,
+}) => {
+  await phone.open();
+  expect(phone.sentry.initOptions).toMatchObject({
+    environment: 'android-production',
+    release: FILED_AS_THE_APP.release,
+  });
+  await page.getByRole('button', { name: 'About' }).evaluate((control) =>
+    control.addEventListener(
+      'click',
+      () => {
+        throw new Error('Tap failed on the phone');
+      },
+      { once: true },
+    ),
+  );
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => nativeReports(phone, 'Tap failed on the phone').length).toBe(1);
+  expect(nativeReports(phone, 'Tap failed on the phone')[0]).toMatchObject(FILED_AS_THE_APP);
+});
+
+test('the user id goes through the Flurry plugin, and a failing call is reported', async ({
+  page,
+  phone,
+}) => {
+  const lines = consoleLines(page);
+  // What our FlurryPlugin.java answers when the call comes without an id.
+  phone.flurry.methods.userId = (call: PluginCall) => call.reject('userId is required');
+  await phone.open();
+
+  await expect.poll(() => phone.bridge.callsOf('Flurry', 'userId').length).toBe(1);
+  expect(phone.bridge.callsOf('Flurry', 'userId')[0]!.options).toEqual({ userId: '123' });
+  await expect.poll(() => nativeReports(phone, 'userId is required').length).toBe(1);
+  expect(nativeReports(phone, 'userId is required')[0]).toMatchObject(FILED_AS_THE_APP);
+  // The browser's console stand-in stays out of the phone.
+  expect(lines.filter((line) => line.startsWith('Flurry user id ->'))).toEqual([]);
+});
+
+test.describe('an optional service that never answers', () => {
+  test('Device.getInfo: the app takes over after the limit, without ads, and reports it', async ({
+    page,
+    phone,
+  }) => {
+    replacePlugin(phone, silentPlugin('Device', ['getInfo']));
+    await page.clock.install();
+    // The dashboard is on screen and the first ping went out: only the device information is missing.
+    await phone.open();
+    await expect.poll(() => phone.bridge.callsOf('Device', 'getInfo').length).toBe(1);
+
+    await page.clock.fastForward(DEVICE_INFO_LIMIT_MS);
+    await openRecipe(page);
+    const failure = `The device information did not arrive within ${DEVICE_INFO_LIMIT_MS} ms: this run shows no ads`;
+    await expect.poll(() => nativeReports(phone, failure).length).toBe(1);
+    expect(nativeReports(phone, failure)[0]).toMatchObject(FILED_AS_THE_APP);
+    expect(phone.bridge.callsOf('AdMob', 'showBanner')).toEqual([]);
+    expect(phone.bridge.callsOf('AdMob', 'prepareInterstitial')).toEqual([]);
+  });
+
+  test('the native Sentry SDK: the app runs after the limit, without crash reporting, and says so', async ({
+    page,
+    phone,
+  }) => {
+    const lines = consoleLines(page);
+    phone.sentry.methods.initNativeSdk = () => {};
+    await page.clock.install();
+    await page.goto(`${APP_ORIGIN}/`);
+    await expect
+      .poll(() => phone.bridge.callsOf('SentryCapacitor', 'initNativeSdk').length)
+      .toBe(1);
+
+    await page.clock.fastForward(CRASH_REPORTING_LIMIT_MS);
+    await openRecipe(page);
+    await expect.poll(() => phone.stats.pings.length).toBe(1);
+    expect(
+      lines.filter((line) =>
+        line.includes(
+          `Crash reporting did not start within ${CRASH_REPORTING_LIMIT_MS} ms: this run sends no crash reports`,
+        ),
+      ),
+    ).toHaveLength(1);
+    // Nothing was handed to the native SDK for sending.
+    expect(phone.bridge.callsOf('SentryCapacitor', 'captureEnvelope')).toEqual([]);
+  });
+});
