@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { e2eSetup } from './e2e/sentry-receiver';
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 
-// E2E_PORT lets several checkouts run their end-to-end tests side by side.
-const port = Number(process.env.E2E_PORT ?? 4318);
-// The end-to-end build the browser projects are served from (test:e2e builds it).
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// E2E_PORT (and E2E_SENTRY_PORT, the crash receiver's) let several checkouts
+// run their end-to-end tests side by side; E2E_OUT_DIR is the end-to-end build
+// the browser projects are served from (test:e2e builds it there).
+const { appPort: port, outDir } = e2eSetup();
 
 // The installed app on a phone or emulator that adb reaches: only on request,
 // since no machine without one can run it.

@@ -1,30 +1,68 @@
+// The settings check below imports the app's own reader of `import.meta.env`.
+/// <reference types="vite/types/importMeta.d.ts" />
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
+import { checkBuildSettings } from './src/content/settings.ts';
 
-export default defineConfig({
-  plugins: [react(), prerenderDashboard(), sourceMapsOutside()],
-  // The app has one page; a missing file must answer 404 (a recipe page shows its
-  // error page then), never the app's own index.html.
-  appType: 'mpa',
-  build: {
-    target: 'es2022',
-    // One stylesheet for the whole app: the prebuilt first frame needs every
-    // rule before any script has run.
-    cssCodeSplit: false,
-    // Maps for crash-report symbolication, without a sourceMappingURL comment;
-    // sourceMapsOutside moves them out of the output folder (dist-sourcemaps/).
-    sourcemap: 'hidden',
-  },
-  preview: {
-    host: '127.0.0.1',
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/testing/setup.ts'],
-    restoreMocks: true,
-  },
+/**
+ * Stops a build with a malformed `VITE_…` setting before anything is written:
+ * the output folder, and the one of its maps, stay as they were.
+ */
+function buildSettingsChecked(): Plugin {
+  return {
+    name: 'cazolix-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      checkBuildSettings(config.env);
+    },
+  };
+}
+
+/**
+ * The end-to-end build sends its crash reports to the tests' local receiver:
+ * the DSN of .env.e2e with the receiver's port (E2E_SENTRY_PORT, else
+ * E2E_PORT + 1), given to Vite as the environment variable of the same name,
+ * which outranks the files, so the settings check and the prerendering read it too.
+ */
+function pointDsnAtReceiver(mode: string): void {
+  const dsn = loadEnv(mode, process.cwd(), 'VITE_SENTRY_DSN').VITE_SENTRY_DSN;
+  if (!dsn || !URL.canParse(dsn)) return; // the settings check names it
+  const url = new URL(dsn);
+  url.port = String(e2eSetup().sentryPort);
+  process.env.VITE_SENTRY_DSN = url.href;
+}
+
+export default defineConfig(({ mode }) => {
+  if (mode === 'e2e') pointDsnAtReceiver(mode);
+  return {
+    plugins: [buildSettingsChecked(), react(), prerenderDashboard(), sourceMapsOutside()],
+    // The app has one page; a missing file must answer 404 (a recipe page shows its
+    // error page then), never the app's own index.html.
+    appType: 'mpa',
+    build: {
+      // The end-to-end build goes where the tests serve it from (E2E_OUT_DIR).
+      ...(mode === 'e2e' && { outDir: e2eSetup().outDir }),
+      target: 'es2022',
+      // One stylesheet for the whole app: the prebuilt first frame needs every
+      // rule before any script has run.
+      cssCodeSplit: false,
+      // Maps for crash-report symbolication, without a sourceMappingURL comment;
+      // sourceMapsOutside moves them out of the output folder (dist-sourcemaps/).
+      sourcemap: 'hidden',
+    },
+    preview: {
+      host: '127.0.0.1',
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/testing/setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

@@ -1,8 +1,10 @@
 // Puts the prerendered dashboard into the built index.html: its markup in
 // #root, its critical CSS in the head, and preloads for the two font faces
-// the first frame draws with.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the first frame draws with. If that fails, what the build wrote is removed:
+// without its first frame and with its source maps still inside, it must not
+// be served or synced into the app.
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 /** The faces of the dashboard's first frame: card titles and the app bar title. */
@@ -28,54 +30,84 @@ function startAfterFirstPaint(src: string): string {
 </script>`;
 }
 
+/**
+ * Whether the whole of `outDir` is the build's own: Vite empties it before
+ * writing (by default when it lies inside the root, not the root itself).
+ */
+function buildOwnsFolder(config: ResolvedConfig, outDir: string): boolean {
+  const fromRoot = relative(config.root, outDir);
+  const holdsRoot = fromRoot === '' || !relative(outDir, config.root).startsWith('..');
+  if (holdsRoot) return false;
+  const insideRoot = !fromRoot.startsWith('..') && !isAbsolute(fromRoot);
+  return config.build.emptyOutDir ?? insideRoot;
+}
+
 export function prerenderDashboard(): Plugin {
   let config: ResolvedConfig;
+  /** The files of the bundle just written, as absolute paths. */
+  let written: string[] = [];
   return {
     name: 'cazolix-prerender-dashboard',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
     },
+    writeBundle(options, bundle) {
+      const dir = resolve(config.root, options.dir ?? config.build.outDir);
+      written = Object.keys(bundle).map((file) => join(dir, file));
+    },
     async closeBundle() {
       if (config.build.ssr) return;
-      const server = await createServer({
-        root: config.root,
-        mode: config.mode,
-        configFile: false,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-      });
+      // build.outDir may be absolute (`--outDir /tmp/x`) or relative to the root.
+      const outDir = resolve(config.root, config.build.outDir);
       try {
-        const prerender = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
-          prerenderDashboard: () => { html: string; styles: string };
-        };
-        const { html, styles } = prerender.prerenderDashboard();
-        const outDir = join(config.root, config.build.outDir);
-        const assets = readdirSync(join(outDir, config.build.assetsDir));
-        const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
-          .filter((file): file is string => file !== undefined)
-          .map(
-            (file) =>
-              `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${config.build.assetsDir}/${file}">`,
-          )
-          .join('');
-        const indexFile = join(outDir, 'index.html');
-        const page = readFileSync(indexFile, 'utf8');
-        if (!page.includes('<div id="root"></div>'))
-          throw new Error('index.html has no empty #root');
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
-        if (!entry) throw new Error('index.html has no entry script');
-        writeFileSync(
-          indexFile,
-          page
-            .replace(entry[0], startAfterFirstPaint(entry[1]!))
-            .replace('</head>', `${preloads}${styles}</head>`)
-            .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
-        );
-      } finally {
-        await server.close();
+        await prerenderInto(config, outDir);
+      } catch (error) {
+        // A folder outside the root may hold other things: only the bundle's files go.
+        if (buildOwnsFolder(config, outDir)) rmSync(outDir, { recursive: true, force: true });
+        else for (const file of written) rmSync(file, { force: true });
+        throw error;
       }
     },
   };
+}
+
+/** Writes the prerendered dashboard into `outDir`/index.html. */
+async function prerenderInto(config: ResolvedConfig, outDir: string): Promise<void> {
+  const server = await createServer({
+    root: config.root,
+    mode: config.mode,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const prerender = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
+      prerenderDashboard: () => { html: string; styles: string };
+    };
+    const { html, styles } = prerender.prerenderDashboard();
+    const assets = readdirSync(join(outDir, config.build.assetsDir));
+    const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
+      .filter((file): file is string => file !== undefined)
+      .map(
+        (file) =>
+          `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${config.build.assetsDir}/${file}">`,
+      )
+      .join('');
+    const indexFile = join(outDir, 'index.html');
+    const page = readFileSync(indexFile, 'utf8');
+    if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
+    const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
+    if (!entry) throw new Error('index.html has no entry script');
+    writeFileSync(
+      indexFile,
+      page
+        .replace(entry[0], startAfterFirstPaint(entry[1]!))
+        .replace('</head>', `${preloads}${styles}</head>`)
+        .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
+    );
+  } finally {
+    await server.close();
+  }
 }

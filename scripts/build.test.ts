@@ -1,0 +1,156 @@
+// @vitest-environment node
+// The production build as `npx vite build` runs it, into folders of its own
+// under the system's temporary folder (so absolute output folders, outside
+// the root): a malformed setting stops it before anything is written, and a
+// good build there is complete, with its maps moved beside it.
+import { execFile } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { e2eSetup } from '../e2e/sentry-receiver';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const scratch = mkdtempSync(join(tmpdir(), 'cazolix-build-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+interface Run {
+  readonly code: number;
+  readonly output: string;
+}
+
+/** `npx vite build ARGS` at the root, with only the given settings over the .env files. */
+function viteBuild(args: string[], settings: Record<string, string> = {}): Promise<Run> {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (!/^(VITE_|E2E_)/.test(name)) env[name] = value;
+  }
+  return new Promise((resolve) => {
+    execFile(
+      'npx',
+      ['vite', 'build', ...args],
+      { cwd: ROOT, env: { ...env, ...settings }, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+        resolve({ code, output: `${stdout}${stderr}` });
+      },
+    );
+  });
+}
+
+const filesUnder = (folder: string): string[] =>
+  readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1))
+    .sort();
+
+const BUILD_TIMEOUT = 120_000;
+
+describe('a build with a malformed setting', () => {
+  it.each([
+    ['VITE_STATS_APP_KEY', 'bad-app-key-0123'],
+    ['VITE_STATS_SIGNING_KEY', 'leaky-signing-key'],
+    ['VITE_SENTRY_DSN', 'not-a-dsn-4711'],
+  ])(
+    'with %s fails before writing anything, and does not print the value',
+    async (name, value) => {
+      const outDir = join(scratch, `bad-${name}`);
+      const run = await viteBuild(['--outDir', outDir], { [name]: value });
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain(`Build setting ${name} is missing or malformed`);
+      expect(run.output).not.toContain(value);
+      expect(existsSync(outDir)).toBe(false);
+      expect(existsSync(`${outDir}-sourcemaps`)).toBe(false);
+    },
+    BUILD_TIMEOUT,
+  );
+
+  it(
+    'leaves a previous build in the folder as it was',
+    async () => {
+      const outDir = join(scratch, 'previous');
+      mkdirSync(join(outDir, 'assets'), { recursive: true });
+      writeFileSync(join(outDir, 'index.html'), '<p>the previous build</p>');
+      writeFileSync(join(outDir, 'assets', 'start-previous.js'), '// previous');
+      const run = await viteBuild(['--outDir', outDir, '--emptyOutDir'], {
+        VITE_STATS_APP_KEY: 'bad',
+      });
+      expect(run.code).not.toBe(0);
+      expect(filesUnder(outDir)).toEqual(['assets/start-previous.js', 'index.html']);
+      expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toBe('<p>the previous build</p>');
+    },
+    BUILD_TIMEOUT,
+  );
+});
+
+describe('a build into an absolute folder', () => {
+  it(
+    'is complete: the prebuilt dashboard, no maps inside, each map beside it',
+    async () => {
+      const outDir = join(scratch, 'absolute', 'out');
+      const run = await viteBuild(['--outDir', outDir]);
+      expect(run.code, run.output).toBe(0);
+
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      expect(page).not.toContain('<div id="root"></div>');
+      expect(page).toMatch(/<div id="root"><.+<\/div>/s);
+      expect(page).toMatch(/<link rel="preload" as="font" [^>]*href="\/assets\/lato-latin-700/);
+
+      const files = filesUnder(outDir);
+      expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+      const maps = filesUnder(`${outDir}-sourcemaps`);
+      expect(maps.length).toBeGreaterThan(10);
+      for (const map of maps) expect(files).toContain(map.replace(/\.map$/, ''));
+      // The app's start-up code, which index.html imports, is among them.
+      const entry = /import\('\/(assets\/[^']+\.js)'\)/.exec(page)?.[1];
+      expect(maps).toContain(`${entry}.map`);
+    },
+    BUILD_TIMEOUT,
+  );
+
+  it(
+    'in end-to-end mode sends crash reports to the receiver on E2E_PORT + 1',
+    async () => {
+      const outDir = join(scratch, 'e2e');
+      const run = await viteBuild(['--mode', 'e2e', '--outDir', outDir], { E2E_PORT: '5310' });
+      expect(run.code, run.output).toBe(0);
+      const code = filesUnder(outDir)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => readFileSync(join(outDir, file), 'utf8'))
+        .join('\n');
+      const dsns = new Set(code.match(/https?:\/\/[0-9a-f]{32}@[^/"'`\s]+\/\d+/g));
+      expect([...dsns]).toEqual(['http://0123456789abcdef0123456789abcdef@127.0.0.1:5311/1']);
+    },
+    BUILD_TIMEOUT,
+  );
+});
+
+describe('e2eSetup', () => {
+  it.each([
+    [{}, { appPort: 4318, sentryPort: 4319, outDir: 'dist-e2e' }],
+    [{ E2E_PORT: '4400' }, { appPort: 4400, sentryPort: 4401, outDir: 'dist-e2e' }],
+    [
+      { E2E_PORT: '4400', E2E_SENTRY_PORT: '5000', E2E_OUT_DIR: 'dist-e2e-b' },
+      { appPort: 4400, sentryPort: 5000, outDir: 'dist-e2e-b' },
+    ],
+  ])('reads %j', (env, expected) => {
+    expect(e2eSetup(env)).toEqual(expected);
+  });
+
+  it.each([
+    ['E2E_PORT', 'x'],
+    ['E2E_PORT', '70000'],
+    ['E2E_SENTRY_PORT', '1.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => e2eSetup({ [name]: value })).toThrow(`${name} must be a port number`);
+  });
+});
