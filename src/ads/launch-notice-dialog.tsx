@@ -11,14 +11,17 @@ interface LaunchNoticeProps extends DialogControls<void> {
   readonly title: string;
   /** Shown as plain text: its HTML anchor appears as written. */
   readonly body: string;
+  /** The class of the dialog's root, which holds the backdrop and the dialog itself. */
+  readonly className?: string;
 }
 
 /** The privacy notice: a title, the text in a scrolling area and one "OK" button. */
-export function LaunchNoticeDialog({ title, body, open, close }: LaunchNoticeProps) {
+export function LaunchNoticeDialog({ title, body, className, open, close }: LaunchNoticeProps) {
   const id = useId();
   return (
     <Dialog
       open={open}
+      className={className}
       scroll="paper"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-body`}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DASHBOARD_ROUTE } from '../content/catalogue';
+import { recipes } from '../content/recipes';
 import { setErrorSink } from '../lib/errors';
 import { setDiagnosticSink } from '../lib/log';
 import { DialogHostView, DialogStore } from '../screens/dialog-host';
@@ -8,7 +10,16 @@ import { Navigator } from '../screens/navigator';
 import type { NavigatorKey } from '../screens/ui-context';
 import { testConfig } from '../testing/config';
 import { FakeAdsSdk, fakeBackKey, FakePreferences } from '../testing/fakes';
-import { checkLaunchNotice, LAUNCH_NOTICE_KEY } from './launch-notice';
+import { renderApp, stackRoutes, testServices } from '../testing/shell';
+import {
+  checkLaunchNotice,
+  holdPageTaps,
+  LAUNCH_NOTICE_KEY,
+  type HoldTaps,
+  type TapHold,
+} from './launch-notice';
+// Loaded up front, so the notice's lazy import settles within a tick.
+import './launch-notice-dialog';
 
 const config = testConfig();
 
@@ -19,6 +30,11 @@ function shell() {
   const navigator = new Navigator(() => true, config.initialRoute, []);
   const navigatorKey: NavigatorKey = { current: { config, navigator, dialogs } };
   const frames: (() => void)[] = [];
+  const taps = { held: 0, released: 0 };
+  const holdTaps: HoldTaps = () => {
+    taps.held += 1;
+    return { release: () => void (taps.released += 1) };
+  };
   render(<DialogHostView store={dialogs} />);
   return {
     backKey,
@@ -27,6 +43,8 @@ function shell() {
     afterNextFrame: (callback: () => void) => frames.push(callback),
     drawFrame: () => frames.splice(0).forEach((callback) => callback()),
     frames,
+    holdTaps,
+    taps,
   };
 }
 
@@ -49,9 +67,11 @@ describe('the launch notice check', () => {
     if (stored !== undefined) preferences.strings.set(LAUNCH_NOTICE_KEY, stored);
     const s = shell();
 
-    await checkLaunchNotice(preferences, s.navigatorKey, s.afterNextFrame);
+    await checkLaunchNotice(preferences, s.navigatorKey, s.afterNextFrame, s.holdTaps);
 
     expect(s.frames).toHaveLength(opens ? 1 : 0);
+    // Taps wait for the notice to have gone; with no notice due, only for the read.
+    expect(s.taps).toEqual({ held: 1, released: opens ? 0 : 1 });
     // The flag is stored before the notice is even on screen.
     expect(preferences.strings.get(LAUNCH_NOTICE_KEY)).toBe('true');
     const unreadable = stored !== undefined && !['true', 'false'].includes(stored);
@@ -65,7 +85,7 @@ describe('the launch notice check', () => {
     const preferences = new FakePreferences();
     preferences.failWith = new Error('storage unavailable');
     const s = shell();
-    await checkLaunchNotice(preferences, s.navigatorKey, s.afterNextFrame);
+    await checkLaunchNotice(preferences, s.navigatorKey, s.afterNextFrame, s.holdTaps);
     expect(s.frames).toHaveLength(1);
     await waitFor(() => expect(reported).toEqual([preferences.failWith]));
   });
@@ -74,16 +94,18 @@ describe('the launch notice check', () => {
     const reported: unknown[] = [];
     setErrorSink((error) => reported.push(error));
     const s = shell();
-    await checkLaunchNotice(new FakePreferences(), { current: null }, s.afterNextFrame);
+    await checkLaunchNotice(new FakePreferences(), { current: null }, s.afterNextFrame, s.holdTaps);
     s.drawFrame();
     expect(reported).toHaveLength(1);
+    // The taps held meanwhile are let go.
+    expect(s.taps).toEqual({ held: 1, released: 1 });
   });
 });
 
 describe('the launch notice', () => {
   async function openNotice() {
     const s = shell();
-    await checkLaunchNotice(new FakePreferences(), s.navigatorKey, s.afterNextFrame);
+    await checkLaunchNotice(new FakePreferences(), s.navigatorKey, s.afterNextFrame, s.holdTaps);
     s.drawFrame();
     const dialog = await screen.findByRole('dialog', { name: 'Políticas de UE' });
     return { ...s, dialog };
@@ -119,5 +141,115 @@ describe('the launch notice', () => {
     await act(() => backKey.press());
     expect(dialogs.openCount).toBe(0);
     expect(backKey.exits).toBe(0);
+  });
+});
+
+describe('taps on the pages', () => {
+  /** Two controls and a dialog's button, each counting its clicks. */
+  function controls() {
+    const clicks: string[] = [];
+    document.body.innerHTML = `
+      <main><button id="card">card</button><a id="link" href="#x">link</a><p id="text">text</p></main>
+      <div role="dialog"><button id="drawer-link">drawer</button></div>
+      <div class="launch-notice"><div role="dialog"><button id="ok">OK</button></div></div>`;
+    for (const id of ['card', 'link', 'text', 'drawer-link', 'ok']) {
+      document.getElementById(id)!.addEventListener('click', () => clicks.push(id));
+    }
+    const click = (id: string) => fireEvent.click(document.getElementById(id)!);
+    return { clicks, click };
+  }
+
+  let hold: TapHold | undefined;
+  afterEach(() => {
+    hold?.release();
+    hold = undefined;
+    document.body.innerHTML = '';
+  });
+
+  it("are held, in the drawer too, except the notice's own, and the first is played again on release", () => {
+    const { clicks, click } = controls();
+    hold = holdPageTaps();
+    click('card');
+    click('link');
+    click('drawer-link');
+    click('text');
+    click('ok');
+    expect(clicks).toEqual(['text', 'ok']);
+    hold.release();
+    expect(clicks).toEqual(['text', 'ok', 'card']);
+    hold.release();
+    click('link');
+    expect(clicks).toEqual(['text', 'ok', 'card', 'link']);
+  });
+
+  it('are dropped when their control has left the page by then', () => {
+    const { clicks, click } = controls();
+    hold = holdPageTaps();
+    click('card');
+    document.getElementById('card')!.remove();
+    hold.release();
+    expect(clicks).toEqual([]);
+  });
+});
+
+describe('a tap on the dashboard on a first launch', () => {
+  const recipe = recipes[4]!;
+
+  /** The whole shell with the real notice check; its frame and its read in the test's hands. */
+  function firstLaunch(stored: Record<string, unknown> = {}) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const inner = new FakePreferences(stored);
+    const preferences = {
+      ...inner,
+      getBool: async (key: string) => (await gate, inner.getBool(key)),
+    };
+    const frames: (() => void)[] = [];
+    let navigatorKey: NavigatorKey | undefined;
+    const services = {
+      ...testServices(),
+      checkLaunchNotice: (key: NavigatorKey) => {
+        navigatorKey = key;
+        return checkLaunchNotice(preferences, key, (callback) => frames.push(callback));
+      },
+    };
+    renderApp({ services });
+    return {
+      services,
+      readFlag: () => act(async () => release()),
+      drawFrame: () => act(() => frames.splice(0).forEach((callback) => callback())),
+      dialogs: () => navigatorKey!.current!.dialogs as DialogStore,
+    };
+  }
+  const card = (name: string) => screen.getByRole('button', { name });
+
+  it('waits until the notice, over the dashboard, has gone, and then opens its page', async () => {
+    const app = firstLaunch();
+    // Before the flag is read, and after, while the notice waits for its frame.
+    fireEvent.click(card(recipe.title));
+    await app.readFlag();
+    fireEvent.click(card(recipes[1]!.title));
+    await app.drawFrame();
+    const notice = await screen.findByRole('dialog', { name: 'Políticas de UE' });
+    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
+    expect(app.services.registry.opened).toEqual([]);
+
+    await userEvent.click(within(notice).getByRole('button', { name: 'OK' }));
+    expect(app.services.registry.opened).toEqual([]);
+    await act(() => app.dialogs().whenIdle());
+    await act(() => Promise.resolve());
+    // The first tap only: the second was a repeat.
+    expect(app.services.registry.opened.map((p) => p.route)).toEqual([recipe.route]);
+    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipe.route]);
+  });
+
+  it('with the notice already shown, waits only for the flag to be read', async () => {
+    const app = firstLaunch({ [LAUNCH_NOTICE_KEY]: true });
+    fireEvent.click(card(recipe.title));
+    expect(app.services.registry.opened).toEqual([]);
+    await app.readFlag();
+    await act(() => Promise.resolve());
+    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipe.route]);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -3,7 +3,9 @@
  * inline script at the top of index.html keeps them (the page has no
  * handlers yet); once the root screen is attached, the first one is played
  * again on the same element, so the user's tap is not lost. Later ones were
- * repeats of an impatient finger and are dropped.
+ * repeats of an impatient finger and are dropped. On a first launch the
+ * launch notice holds that replayed tap, like any tap on the pages, until the
+ * notice has gone (src/ads/launch-notice.ts).
  */
 declare global {
   interface Window {

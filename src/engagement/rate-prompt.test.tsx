@@ -202,6 +202,8 @@ describe('the rate prompt', () => {
     expect(value('doNotOpenAgain')).toBe('false');
     expect(store.launched).toEqual([]);
 
+    // Until its exit transition is over the closed dialog is still on screen.
+    await act(() => dialogs.whenIdle());
     clock.now = NOW + 5000 + DAY_MS;
     await check();
     expect(dialogs.openCount).toBe(0);

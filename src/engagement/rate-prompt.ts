@@ -1,5 +1,6 @@
 import type { RatePromptSettings } from '../config';
 import { runDetached } from '../lib/errors';
+import { dialogQueue } from '../screens/dialog-host';
 import type { UiContext } from '../screens/ui-context';
 import { RateTracker, type RateDeps } from './rate-tracker';
 
@@ -30,12 +31,17 @@ export class RatePrompt {
     );
   }
 
-  /** Shows the prompt when it is due; returns at once. */
+  /**
+   * Shows the prompt when it is due; returns at once. One dialog at a time:
+   * while another dialog is on its way (the launch notice loading its code),
+   * open or still closing, the check does nothing, and the next page frame
+   * drawn after it has gone checks again.
+   */
   checkAndShow(ui: UiContext): void {
     const { settings, tracker } = this;
     if (!settings?.enabled || !tracker || !this.ready) return;
     // Frames rebuilt under an open dialog check again; one prompt at a time, never over another dialog.
-    if (this.showing || ui.dialogs.openCount > 0) return;
+    if (this.showing || dialogQueue(ui.dialogs).busy) return;
     if (!tracker.allConditionsMet()) return;
     this.showing = true;
     runDetached(

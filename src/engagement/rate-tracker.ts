@@ -3,6 +3,7 @@ import type { RatePromptSettings } from '../config';
 import { runDetached } from '../lib/errors';
 import type { OperatingSystem, Preferences, StoreLauncher } from '../platform/types';
 import { BROWSER_OPENED, STORE_OPENED } from '../platform/types';
+import { dialogQueue } from '../screens/dialog-host';
 import type { UiContext } from '../screens/ui-context';
 import {
   LaunchCountCondition,
@@ -77,16 +78,22 @@ export class RateTracker {
 
   /**
    * Asks for a rating: the system's review sheet where there is one,
-   * otherwise the dialog. A dismissed dialog calls `onDismissed`.
+   * otherwise the dialog. A dismissed dialog calls `onDismissed`. When another
+   * dialog has been announced or opened meanwhile (while the sheet's support
+   * was asked or the dialog's code loaded), it gives way: nothing is shown
+   * or recorded, and a later check asks again.
    */
   async showPrompt(ui: UiContext, onDismissed: () => Promise<void>): Promise<void> {
+    const queue = dialogQueue(ui.dialogs);
     if (this.deps.os !== 'android' && (await this.deps.storeLauncher.isNativeReviewSupported())) {
+      if (queue.busy) return;
       runDetached(this.handleEvent('NativeReviewRequested'));
       await this.deps.storeLauncher.launchNativeReview();
       return;
     }
     // The dialog is rare, so its code stays out of the start bundle.
     const { RateDialog } = await import('./rate-dialog');
+    if (queue.busy) return;
     runDetached(this.handleEvent('DialogOpened'));
     const choice = await ui.dialogs.open<PromptChoice>((controls) =>
       createElement(RateDialog, {

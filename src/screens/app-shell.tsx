@@ -95,6 +95,10 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
     if (started.current) return;
     started.current = true;
     services.ratePrompt.setUp(config.ratePrompt);
+    // The notice's check claims the dialog host and holds the pages' taps before
+    // its first wait, so within this effect: ahead of any rate check, and ahead
+    // of the replay of a tap made before take-over (start-up's effect, which
+    // runs after this one).
     runDetached(services.checkLaunchNotice(shell.navigatorKey as NavigatorKey));
   }, [config.ratePrompt, services, shell.navigatorKey]);
 

@@ -13,15 +13,46 @@ interface DialogEntry {
 const EXIT_MS = 300;
 
 /**
+ * What a host knows beyond its open dialogs, so that dialogs come one at a
+ * time: the dialogs on their way (whose code is still loading) and the ones
+ * still closing.
+ */
+export interface DialogQueue {
+  /** True while a dialog is announced, open, or closed but still on screen (its exit transition). */
+  readonly busy: boolean;
+  /**
+   * Announces a dialog that is on its way: the host counts as busy until the
+   * returned function is called (once the dialog is open, or has been given up).
+   */
+  announce(): () => void;
+  /** Resolves once the host is no longer busy (at once when it is not). */
+  whenIdle(): Promise<void>;
+}
+
+/** The queue of a host; a host that keeps none (a test's stand-in) is busy while a dialog is open. */
+export function dialogQueue(host: DialogHost): DialogQueue {
+  if (host instanceof DialogStore) return host;
+  return {
+    get busy() {
+      return host.openCount > 0;
+    },
+    announce: () => () => {},
+    whenIdle: () => Promise.resolve(),
+  };
+}
+
+/**
  * The open dialogs, above every page. While one is open the back key
  * dismisses the top one and reaches nothing else, and the device's banner,
  * which would be drawn over a dialog's bottom, stays hidden.
  */
-export class DialogStore implements DialogHost {
+export class DialogStore implements DialogHost, DialogQueue {
   private entries: readonly DialogEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
   private whileOpen: (() => void) | undefined;
+  private announced = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly platform: Pick<Platform, 'backKey' | 'ads'>) {}
 
@@ -34,6 +65,33 @@ export class DialogStore implements DialogHost {
 
   get openCount(): number {
     return this.entries.filter((e) => e.open).length;
+  }
+
+  get busy(): boolean {
+    return this.announced > 0 || this.entries.length > 0;
+  }
+
+  announce(): () => void {
+    this.announced += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.announced -= 1;
+      this.settle();
+    };
+  }
+
+  whenIdle(): Promise<void> {
+    if (!this.busy) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private settle(): void {
+    if (this.busy) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   open<T>(render: (controls: DialogControls<T>) => ReactNode): Promise<T | undefined> {
@@ -78,6 +136,7 @@ export class DialogStore implements DialogHost {
       this.whileOpen = undefined;
     }
     for (const listener of this.listeners) listener();
+    this.settle();
   }
 }
 

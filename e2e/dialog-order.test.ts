@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+
+const START = Date.UTC(2025, 0, 2, 10, 0);
+const RECIPE = { title: 'Arroz con Salchichas', route: '/custompage_1626822524_8fb4798a8e' };
+/** A closed dialog stays on screen this long for its exit transition (EXIT_MS), and a little more. */
+const NOTICE_GONE_MS = 400;
+
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/**
+ * Every start is seeded as an install whose rating is due (three earlier
+ * starts, the waiting over a millisecond ago) with the notice's flag as
+ * given: missing, as after an update from a version that kept none, or
+ * stored as something other than yes/no. A page counts the most dialogs it
+ * ever held at once, from its first script on.
+ */
+async function seedEveryStart(page: Page) {
+  await page.clock.setFixedTime(START);
+  await page.addInitScript(
+    ({ minimumDate }) => {
+      const flag = sessionStorage.getItem('noticeFlag');
+      if (flag !== 'as stored') {
+        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', minimumDate);
+        localStorage.setItem('CapacitorStorage.rateApp_launches', '3');
+        localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
+        if (flag === null) localStorage.removeItem('CapacitorStorage.launchNoticeShown');
+        else localStorage.setItem('CapacitorStorage.launchNoticeShown', flag);
+      }
+      // The drawer's panel is a dialog too, an unnamed one; the notice and the prompt have titles.
+      const w = window as unknown as { mostDialogs: number };
+      w.mostDialogs = 0;
+      new MutationObserver(() => {
+        const dialogs = document.querySelectorAll('[role="dialog"][aria-labelledby]').length;
+        w.mostDialogs = Math.max(w.mostDialogs, dialogs);
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { minimumDate: String(START - 1) },
+  );
+}
+
+/** The flag the next start finds: null for missing, 'as stored' for what the app left. */
+async function nextStartFinds(page: Page, flag: string | null) {
+  await page.evaluate((value) => {
+    if (value === null) sessionStorage.removeItem('noticeFlag');
+    else sessionStorage.setItem('noticeFlag', value);
+  }, flag);
+}
+
+const mostDialogs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs);
+
+/** Gives a dialog every chance to appear: a frame, the drawer's idle loading, the dialogs' code. */
+const aWhile = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 1500))));
+
+test.describe('the launch notice and the rate prompt', () => {
+  test.use({ noticeSeen: false });
+
+  test('over several starts with the flag missing or unreadable and a rating due: the notice alone, then the prompt at the next page', async ({
+    page,
+    openApp,
+  }) => {
+    await seedEveryStart(page);
+    // The first start of a fresh profile has no flag; the later ones are given one each.
+    const starts = [null, 'yes', null, '"true"', '1', null];
+    for (const [index, flag] of starts.entries()) {
+      if (index > 0) await nextStartFinds(page, flag);
+      await openApp();
+      await expect(notice(page)).toBeVisible();
+      await aWhile(page);
+      await expect(rateDialog(page)).toHaveCount(0);
+      await expect(notice(page)).toBeVisible();
+      expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+      expect(await mostDialogs(page), `start ${index + 1}`).toBe(1);
+      // As before: stored before the notice is answered.
+      expect(
+        await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
+      ).toBe('true');
+    }
+
+    // "OK": the notice goes, and nothing follows it on the same page ...
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await page.waitForTimeout(NOTICE_GONE_MS);
+    await expect(rateDialog(page)).toHaveCount(0);
+    // ... until the next page is drawn: the prompt opens over it.
+    await page.getByRole('button', { name: RECIPE.title }).first().click();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
+    await expect(rateDialog(page)).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    expect(await mostDialogs(page)).toBe(1);
+
+    // The next start finds the flag the app stored: no notice, and the prompt (still due) at once.
+    await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await nextStartFinds(page, 'as stored');
+    await page.clock.setFixedTime(START + 2 * 24 * 60 * 60 * 1000);
+    await openApp();
+    await expect(rateDialog(page)).toBeVisible();
+    await aWhile(page);
+    await expect(notice(page)).toHaveCount(0);
+    expect(await mostDialogs(page)).toBe(1);
+  });
+});
+
+test.describe('a tap on the dashboard on a first launch', () => {
+  test.use({ noticeSeen: false });
+
+  test('made before the app has taken over: the notice opens over the dashboard, and the tap runs once it has gone', async ({
+    page,
+    openApp,
+  }) => {
+    await seedEveryStart(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const opened = openApp();
+
+    const card = page.getByRole('button', { name: RECIPE.title, exact: true });
+    await expect(card).toBeVisible();
+    await card.tap();
+    release();
+    await opened;
+
+    await expect(notice(page)).toBeVisible();
+    await aWhile(page);
+    // The tap is held: the notice covers the dashboard, not the recipe.
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+    await expect(rateDialog(page)).toHaveCount(0);
+
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
+    // The rating is due: its prompt comes over the recipe the tap opened, after the notice.
+    await expect(rateDialog(page)).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: RECIPE.title, includeHidden: true }),
+    ).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    expect(await mostDialogs(page)).toBe(1);
+  });
+
+  test("made after take-over while the notice's code is on its way: held the same way", async ({
+    page,
+    openApp,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked: () => void = () => {};
+    const noticeAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/assets\/launch-notice-dialog-[^/]*\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.fallback();
+    });
+    await openApp();
+    // The check has run and its frame has been drawn: the app is up, the notice loading.
+    await noticeAsked;
+
+    const card = page.getByRole('button', { name: RECIPE.title, exact: true });
+    await card.tap();
+    await page.waitForTimeout(500);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+
+    release();
+    await expect(notice(page)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
+    await expect(page.getByRole('heading', { name: RECIPE.title })).toBeVisible();
+  });
+});
