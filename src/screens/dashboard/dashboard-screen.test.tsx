@@ -160,8 +160,8 @@ describe('the tile grid', () => {
     renderApp({ config: { ...config, pages } });
     const [title, subtitle] = [...cards()[0]!.querySelectorAll<HTMLElement>('.tile-card__line')];
     const roles = dashboardTheme.textRoles.content;
-    expect(title!.style.fontSize).toBe(`${roles.h6!.fontSize}px`);
-    expect(subtitle!.style.fontSize).toBe(`${roles.subtitle2!.fontSize}px`);
+    expect(title!.style.fontSize).toBe(`${roles.h6!.fontSize / 16}rem`);
+    expect(subtitle!.style.fontSize).toBe(`${roles.subtitle2!.fontSize / 16}rem`);
     for (const line of [title!, subtitle!]) {
       expect(line.style.color).toBe(asDrawn(cssColor(dashboardTheme.palette.onSurface)));
     }

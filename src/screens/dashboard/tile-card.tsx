@@ -45,22 +45,24 @@ export const TileCard = memo(function TileCard({
   const theme = usePageTheme();
   const { margin, shape } = tile;
   const border = shape.border.style === 'solid' && shape.border.width > 0;
+  const inset = border ? shape.border.width : 0;
+  const innerRadius = `${Math.max(0, shape.radiusX - inset)}px / ${Math.max(0, shape.radiusY - inset)}px`;
   return (
     <div
       className="tile-card"
       style={{
-        left: margin.left,
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: cssColor(tile.cardColor),
         borderRadius: `${shape.radiusX}px / ${shape.radiusY}px`,
         border: border ? `${shape.border.width}px solid ${cssColor(shape.border.color)}` : 'none',
       }}
     >
+      {/* The surface clips the picture to the card's inner outline, so its
+          focus ring, drawn around it, is not clipped away. */}
       <ButtonBase
         className="tile-card__surface"
         lang="es"
+        style={{ borderRadius: innerRadius }}
         onPointerDown={() => warmUpPage(tile.page)}
         onClick={() => onOpen(tile)}
       >

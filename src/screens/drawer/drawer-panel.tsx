@@ -66,7 +66,7 @@ export const DrawerPanel = memo(function DrawerPanel({
           onPointerDown={() => warmUpPage(entry.page)}
           onClick={() => openPage(entry.page, onClose)}
         >
-          {entry.page.title}
+          <span className="drawer__label">{entry.page.title}</span>
         </ButtonBase>
       </li>
     );
@@ -105,7 +105,7 @@ export const DrawerPanel = memo(function DrawerPanel({
             }}
           />
         </span>
-        About
+        <span className="drawer__label">About</span>
       </ButtonBase>
     </nav>
   );

@@ -9,11 +9,19 @@ import {
   type TextStyleSpec,
 } from '../../config';
 
-/** A configured text role as CSS; what the role leaves out stays MUI's default. */
+/** The root font size the configured sizes are meant against: the browsers' default. */
+const ROOT_FONT_PX = 16;
+
+/**
+ * A configured text role as CSS; what the role leaves out stays MUI's default.
+ * Sizes are in rem, so text grows with the reader's text size (the browser's
+ * font size) while boxes keep their sizes; at the default they are the
+ * configured pixels.
+ */
 export function textStyleCss(style: TextStyleSpec) {
   return {
     fontFamily: resolveFontFamily(style.fontFamily),
-    fontSize: `${style.fontSize}px`,
+    fontSize: `${style.fontSize / ROOT_FONT_PX}rem`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color),
