@@ -164,36 +164,3 @@ test.describe('on a web view without document-start scripts', () => {
     ).toEqual({ capacitor: 'undefined', mode: 'CSS1Compat', scripts: 0 });
   });
 });
-
-test('crash reports go to the native SDK, filed as the app', async ({ page, phone }) => {
-  await phone.open();
-  expect(phone.sentry.initOptions).toMatchObject({
-    dsn: 'https://9f13b9a7f758a51b71c381fc38346e13@o4505127.ingest.sentry.io/4505131',
-    release: 'com.tarvelin.cazolix+6.0.0+1087@2.0.10',
-  });
-  // An error escaping a tap handler.
-  await page.getByRole('button', { name: 'About' }).evaluate((control) =>
-    control.addEventListener(
-      'click',
-      () => {
-        throw new Error('Tap failed on the phone');
-      },
-      { once: true },
-    ),
-  );
-  await page.getByRole('button', { name: 'About' }).click();
-
-  const reports = () =>
-    phone.sentry.envelopes
-      .flatMap((envelope) => envelope.items)
-      .filter((item) => item.header.type === 'event')
-      .map((item) => item.payload as { exception?: { values?: { value?: string }[] } })
-      .filter((event) => event.exception?.values?.[0]?.value === 'Tap failed on the phone');
-  await expect.poll(() => reports().length).toBe(1);
-  expect(reports()[0]).toMatchObject({
-    release: 'com.tarvelin.cazolix+6.0.0+1087@2.0.10',
-    user: { id: '4821' },
-    tags: { appId: STORE_ID, appVersion: '6.0.0', versionCode: '1087', builderVersion: '2.0.10' },
-  });
-  expect(phone.sentry.user).toMatchObject({ id: '4821' });
-});

@@ -56,17 +56,13 @@ function silentPlugin(name: string, methods: readonly string[]): PluginStandIn {
   return { name, methods: Object.fromEntries(methods.map((m) => [m, () => {}])) };
 }
 
-/** Puts a stand-in in place of the phone's plugin of the same name. */
-function replacePlugin(phone: Phone, standIn: PluginStandIn) {
-  phone.bridge['plugins'].set(standIn.name, standIn);
-}
-
 test('crash reports name the phone build: in the native SDK options and in every report', async ({
   page,
   phone,
 }) => {
   await phone.open();
   expect(phone.sentry.initOptions).toMatchObject({
+    dsn: 'https://9f13b9a7f758a51b71c381fc38346e13@o4505127.ingest.sentry.io/4505131',
     environment: 'android-production',
     release: FILED_AS_THE_APP.release,
   });
@@ -106,7 +102,7 @@ test.describe('an optional service that never answers', () => {
     page,
     phone,
   }) => {
-    replacePlugin(phone, silentPlugin('Device', ['getInfo']));
+    phone.bridge.replace(silentPlugin('Device', ['getInfo']));
     await page.clock.install();
     // The dashboard is on screen and the first ping went out: only the device information is missing.
     await phone.open();

@@ -126,6 +126,11 @@ export class NativeBridge {
     ].join('\n\n');
   }
 
+  /** Puts a stand-in in place of the plugin of the same name, as a phone whose plugin misbehaves. */
+  replace(standIn: PluginStandIn): void {
+    this.plugins.set(standIn.name, standIn);
+  }
+
   /** `Bridge.reset`, called as a page of the app starts: listeners and saved calls go. */
   reset(): void {
     this.listeners.clear();
