@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
 
 const START = Date.UTC(2025, 0, 2, 10, 0);
 const RECIPE = { title: 'Arroz con Salchichas', route: '/custompage_1626822524_8fb4798a8e' };
@@ -112,18 +112,13 @@ test.describe('a tap on the dashboard on a first launch', () => {
     openApp,
   }) => {
     await seedEveryStart(page);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const appCode = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
     const opened = openApp();
 
     const card = page.getByRole('button', { name: RECIPE.title, exact: true });
     await expect(card).toBeVisible();
     await card.tap();
-    release();
+    appCode.release();
     await opened;
 
     await expect(notice(page)).toBeVisible();
@@ -147,25 +142,17 @@ test.describe('a tap on the dashboard on a first launch', () => {
     page,
     openApp,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked: () => void = () => {};
-    const noticeAsked = new Promise<void>((resolve) => (asked = resolve));
-    await page.route(/\/assets\/launch-notice-dialog-[^/]*\.js$/, async (route) => {
-      asked();
-      await held;
-      await route.fallback();
-    });
+    const noticeCode = await holdRequests(page, /\/assets\/launch-notice-dialog-[^/]*\.js$/);
     await openApp();
     // The check has run and its frame has been drawn: the app is up, the notice loading.
-    await noticeAsked;
+    await noticeCode.asked;
 
     const card = page.getByRole('button', { name: RECIPE.title, exact: true });
     await card.tap();
     await page.waitForTimeout(500);
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
 
-    release();
+    noticeCode.release();
     await expect(notice(page)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await notice(page).getByRole('button', { name: 'OK' }).click();

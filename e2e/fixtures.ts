@@ -75,6 +75,24 @@ export const test = base.extend<AppOptions & AppFixtures>({
 
 export { expect };
 
+/**
+ * Holds every request for `url` until the test lets it go (never, if it does
+ * not): `asked` resolves once the page has asked for it, `release` lets the
+ * held requests and later ones through.
+ */
+export async function holdRequests(page: Page, url: RegExp) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(url, async (route) => {
+    asked();
+    await released;
+    await route.fallback();
+  });
+  return { asked: requested, release };
+}
+
 /** The pages on the navigation stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page

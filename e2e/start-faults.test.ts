@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
 
 /** How long start-up waits for crash reporting (START_TIMEOUT_MS). */
 const CRASH_REPORTING_LIMIT_MS = 5000;
@@ -29,14 +29,6 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Holds the Sentry chunk's request; resolves once the app has asked for it. */
-async function holdSentryChunk(page: Page): Promise<{ asked: Promise<Route> }> {
-  let asked: (route: Route) => void = () => {};
-  const request = new Promise<Route>((resolve) => (asked = resolve));
-  await page.route(SENTRY_CHUNK, (route) => asked(route));
-  return { asked: request };
-}
-
 /** An error that escapes the app's work: a promise rejection nobody handles. */
 async function failUncaught(page: Page, message: string) {
   await page.evaluate((text) => {
@@ -51,7 +43,7 @@ test.describe('an optional service that does not come', () => {
   }) => {
     const lines = consoleLines(page);
     await page.clock.install();
-    const sentry = await holdSentryChunk(page);
+    const sentry = await holdRequests(page, SENTRY_CHUNK);
     await page.goto('/');
     // Never answered: the request stays open for the whole test.
     await sentry.asked;
@@ -84,7 +76,7 @@ test.describe('an optional service that does not come', () => {
   }) => {
     const lines = consoleLines(page);
     await page.clock.install();
-    const sentry = await holdSentryChunk(page);
+    const sentry = await holdRequests(page, SENTRY_CHUNK);
     await page.goto('/');
     await sentry.asked;
     await failUncaught(page, 'Failed while crash reporting loaded');

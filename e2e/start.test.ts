@@ -1,17 +1,12 @@
-import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
 
 test.describe('the first frame', () => {
   test('is the dashboard before any script has run, and a tap on it then is not lost', async ({
     page,
     openApp,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
     // The app's code arrives only when the test lets it.
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const appCode = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
     const opened = openApp();
 
     const card = page.getByRole('button', { name: 'Arroz con Salchichas', exact: true });
@@ -20,7 +15,7 @@ test.describe('the first frame', () => {
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await card.tap();
 
-    release();
+    appCode.release();
     await opened;
     await expect
       .poll(() => stackRoutes(page))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
 import { e2eSentryPort, SentryReceiver, type SentryEvent } from './sentry-receiver';
 
 // One receiver on the build's DSN port, so this file's tests run one after another.
@@ -99,22 +99,14 @@ test.describe('crash reports', () => {
     page,
     openApp,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked: () => void = () => {};
-    const requested = new Promise<void>((resolve) => (asked = resolve));
-    await page.route(/\/assets\/sentry-[^/]*\.js$/, async (route) => {
-      asked();
-      await held;
-      await route.fallback();
-    });
+    const sdkCode = await holdRequests(page, /\/assets\/sentry-[^/]*\.js$/);
     const opened = openApp();
-    await requested;
+    await sdkCode.asked;
     // A rejection nobody handles, while the SDK's code is on its way.
     await page.evaluate(() => {
       void Promise.reject(new Error('Failed while the SDK loaded'));
     });
-    release();
+    sdkCode.release();
     await opened;
 
     // The message is this test's own: no other page of the run reports it.
