@@ -1,54 +1,14 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
-
-const FIRST = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
-const SECOND = { route: '/custompage_1626821923_4066f117f1', title: 'Arroz con Atún y Vegetales' };
-const folder = (route: string) => `/downloaded_assets${route}`;
-
-const fixture = (name: string) => readFileSync(new URL(`documents/${name}`, import.meta.url));
-
-/**
- * Meets the recipes' asset requests at the network: path → fixture file name,
- * or a status to answer with. Every request for a recipe asset is recorded.
- */
-async function serveDocuments(page: Page, files: Record<string, string | number>) {
-  const requested: string[] = [];
-  await page.route(/\/downloaded_assets\//, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    requested.push(path);
-    const file = files[path];
-    if (typeof file === 'number') return route.fulfill({ status: file, body: 'No existe' });
-    if (file === undefined) return route.fulfill({ status: 404, body: 'No existe' });
-    return route.fulfill({ body: fixture(file), contentType: 'text/html; charset=utf-8' });
-  });
-  return requested;
-}
-
-const recipeFiles = {
-  [`${folder(FIRST.route)}/index.html`]: 'first.html',
-  [`${folder(FIRST.route)}/pasos.html`]: 'steps.html',
-  [`${folder(SECOND.route)}/index.html`]: 'second.html',
-};
-
-/** The recipe's page on the stack, and the document in its view. */
-function recipe(page: Page, { route, title }: { route: string; title: string }) {
-  const layer = page.locator(`.page-layer[data-route="${route}"]`).last();
-  const frame = layer.locator(`iframe[title="${title}"]`);
-  return { layer, frame, document: frame.contentFrame() };
-}
-
-/** Opens a recipe from its dashboard card, as the user does. */
-async function openRecipe(page: Page, target: { route: string; title: string }) {
-  await page
-    .locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)
-    .getByRole('button', { name: target.title, exact: true })
-    .click();
-  const { document } = recipe(page, target);
-  await expect(document.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
-const historyLength = (page: Page) => page.evaluate(() => history.length);
+import {
+  FIRST,
+  folder,
+  historyLength,
+  openRecipe,
+  recipe,
+  recipeFiles,
+  SECOND,
+  serveDocuments,
+} from './recipes';
 
 test.describe('a recipe page', () => {
   test.beforeEach(async ({ page, openApp }) => {
@@ -133,16 +93,19 @@ test.describe('a recipe page', () => {
     expect(await historyLength(page)).toBe(length);
   });
 
-  test("a script's own navigation of the frame is undone; links still go through the app", async ({
+  test('a script that navigates in answer to a tap goes through the link check', async ({
     page,
   }) => {
     await openRecipe(page, FIRST);
     const first = recipe(page, FIRST);
 
+    // "Siguiente" sets `location` from its click handler.
     await first.document.getByRole('button', { name: 'Siguiente' }).tap();
-    await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeVisible();
-    await expect(first.document.getByRole('heading', { name: 'Pasos del arroz' })).toHaveCount(0);
+    await expect(first.document.getByRole('heading', { name: 'Pasos del arroz' })).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
 
+    await page.goBack();
+    await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeVisible();
     await first.document.getByRole('link', { name: SECOND.title }).tap();
     await expect
       .poll(() => stackRoutes(page))
@@ -172,26 +135,97 @@ test.describe('a recipe page', () => {
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
   });
 
-  test('a fragment link scrolls in place; the page opened again starts at its top', async ({
-    page,
-  }) => {
+  test('the page opened again starts at its top', async ({ page }) => {
     await openRecipe(page, FIRST);
-    const length = await historyLength(page);
     const first = recipe(page, FIRST);
-    const scrollY = () => first.document.locator('html').evaluate(() => window.scrollY);
-
     await first.document.getByRole('link', { name: 'Ir a la preparación' }).tap();
-    await expect.poll(scrollY).toBeGreaterThan(1000);
     await expect(first.document.getByRole('heading', { name: 'Preparación' })).toBeInViewport();
-    expect(await historyLength(page)).toBe(length);
-
-    // No history in the view: back leaves the page.
+    await page.goBack();
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
 
     await openRecipe(page, FIRST);
-    expect(await scrollY()).toBe(0);
+    expect(
+      await recipe(page, FIRST)
+        .document.locator('html')
+        .evaluate(() => window.scrollY),
+    ).toBe(0);
   });
+});
+
+/** A reader's step in the first recipe, and where the document is after it. */
+type Step =
+  | { tap: string; shows: string; at?: 'top' | 'preparation' }
+  | { back: true; shows: string; at?: 'top' | 'preparation' }
+  | { back: true; leaves: true };
+
+const journeys: [string, Step[]][] = [
+  [
+    'a jump to a place, then back',
+    [
+      { tap: 'Ir a la preparación', shows: 'Preparación', at: 'preparation' },
+      { back: true, shows: 'Arroz con Camarones', at: 'top' },
+      { back: true, leaves: true },
+    ],
+  ],
+  [
+    'a jump, a link from there, then back three times',
+    [
+      { tap: 'Ir a la preparación', shows: 'Preparación', at: 'preparation' },
+      { tap: 'Seguir con los pasos', shows: 'Pasos del arroz', at: 'top' },
+      { back: true, shows: 'Preparación', at: 'preparation' },
+      { back: true, shows: 'Arroz con Camarones', at: 'top' },
+      { back: true, leaves: true },
+    ],
+  ],
+];
+
+test.describe('the document history, as a web view keeps it', () => {
+  test.beforeEach(async ({ page, openApp }) => {
+    await serveDocuments(page, recipeFiles);
+    await openApp();
+  });
+
+  for (const [journey, steps] of journeys) {
+    test(journey, async ({ page }) => {
+      await openRecipe(page, FIRST);
+      const length = await historyLength(page);
+      const first = recipe(page, FIRST);
+      const scrollY = () => first.document.locator('html').evaluate(() => window.scrollY);
+      let preparation = 0;
+
+      for (const step of steps) {
+        const name = 'tap' in step ? `tap "${step.tap}"` : 'back';
+        await test.step(name, async () => {
+          if ('tap' in step) await first.document.getByRole('link', { name: step.tap }).tap();
+          else await page.goBack();
+          if ('leaves' in step) {
+            await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+            return;
+          }
+          // Read in the frame itself: the frame's own viewport, whatever the compositor shows.
+          const heading = first.document.getByRole('heading', { name: step.shows, exact: true });
+          const onScreen = () =>
+            heading.evaluate((element) => {
+              const box = element.getBoundingClientRect();
+              return box.bottom > 0 && box.top < window.innerHeight;
+            });
+          await expect.poll(onScreen).toBe(true);
+          expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+          if (step.at === 'top') await expect.poll(scrollY).toBe(0);
+          if (step.at === 'preparation') {
+            // Back returns to the very place the reader left from.
+            await expect.poll(scrollY).toBeGreaterThan(1000);
+            const y = await scrollY();
+            if (preparation === 0) preparation = y;
+            else expect(y).toBe(preparation);
+          }
+        });
+      }
+      // The view keeps its history itself: the browser's never grows.
+      expect(await historyLength(page)).toBe(length);
+    });
+  }
 });
 
 test.describe('a recipe that cannot be shown', () => {

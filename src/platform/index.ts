@@ -18,6 +18,7 @@ import { deviceStoreLauncher } from './store-launcher/device';
 import type { Platform } from './types';
 import { browserUrlLauncher } from './url-launcher/browser';
 import { deviceUrlLauncher } from './url-launcher/device';
+import { documentScriptsAllowed } from './web-view';
 
 export * from './types';
 
@@ -39,5 +40,6 @@ export function createPlatform(): Platform {
     crashReports: sentryCrashReports(native),
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
+    documentScripts: documentScriptsAllowed(),
   };
 }

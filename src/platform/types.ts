@@ -51,4 +51,9 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   /** The store app, or the store's web page when there is none. */
   readonly storeLauncher: StoreLauncher;
+  /**
+   * Whether a recipe document's own scripts may run: false on web views
+   * whose plugin bridge every frame can reach.
+   */
+  readonly documentScripts: boolean;
 }

@@ -338,6 +338,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     crashReports: new FakeCrashSdk(),
     analytics: new FakeAnalytics(),
     storeLauncher: new FakeStoreLauncher(),
+    documentScripts: true,
     ...overrides,
   };
 }

@@ -40,10 +40,19 @@ function openRecipe(files: Record<string, string>) {
       window.dispatchEvent(new MessageEvent('message', { source, data }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+  /** The token the frame's bridge was drawn with, which its messages carry. */
+  const tokenOf = (route: string) => /"token":"([0-9a-f]+)"/.exec(frameOf(route)!.srcdoc)![1]!;
+  const navigate = (route: string, url: string) => ({
+    channel: BRIDGE_CHANNEL,
+    token: tokenOf(route),
+    type: 'navigate',
+    url,
+    scroll: { x: 0, y: 0 },
+  });
   const tap = (route: string, url: string) =>
-    post(frameOf(route)!.contentWindow, { channel: BRIDGE_CHANNEL, type: 'navigate', url });
+    post(frameOf(route)!.contentWindow, navigate(route, url));
 
-  return { requested, opened, backKey, layers, frameOf, showing, press, post, tap };
+  return { requested, opened, backKey, layers, frameOf, showing, press, post, tap, navigate };
 }
 
 afterEach(() => {
@@ -57,7 +66,7 @@ describe('the recipe page', () => {
       [`${folderOf(first.route)}/pasos.html`]: '<h1>Pasos</h1>',
     });
     await app.showing(first.route, 'Receta uno');
-    expect(app.frameOf(first.route)).toHaveAttribute('sandbox', 'allow-scripts');
+    expect(app.frameOf(first.route)).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     expect(app.frameOf(first.route)).toHaveAccessibleName(first.title);
 
     await app.tap(first.route, `${folderOf(first.route)}/pasos.html`);
@@ -98,10 +107,14 @@ describe('the recipe page', () => {
     const own = app.frameOf(first.route)!.contentWindow;
     const link = `${folderOf(first.route)}/pasos.html`;
 
-    await app.post(window, { channel: BRIDGE_CHANNEL, type: 'navigate', url: link });
-    await app.post(other.contentWindow, { channel: BRIDGE_CHANNEL, type: 'navigate', url: link });
-    await app.post(null, { channel: BRIDGE_CHANNEL, type: 'navigate', url: link });
-    await app.post(own, { channel: BRIDGE_CHANNEL, type: 'navigate', url: ['x'] });
+    const asked = app.navigate(first.route, link);
+    await app.post(window, asked);
+    await app.post(other.contentWindow, asked);
+    await app.post(null, asked);
+    await app.post(own, { ...asked, url: ['x'] });
+    // The document's own scripts share the frame but not the bridge's token.
+    await app.post(own, { ...asked, token: 'guessed' });
+    await app.post(own, { ...asked, token: undefined });
     await app.post(own, link);
 
     expect(app.requested).toEqual([`${folderOf(first.route)}/index.html`]);

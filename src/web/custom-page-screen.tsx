@@ -58,6 +58,7 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
       <DocumentView
         asset={page.htmlAsset}
         title={page.title}
+        documentScripts={services.platform.documentScripts}
         onCreated={onCreated}
         onLoadError={showErrorPage}
         onNavigationRequest={onNavigationRequest}

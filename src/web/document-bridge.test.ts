@@ -1,9 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_CHANNEL, isBridgeMessage } from './document-bridge';
-import { prepareDocument } from './document-source';
+import { BRIDGE_CHANNEL, isBridgeMessage, type BridgeMessage } from './document-bridge';
+import { beforeFirstElement, prepareDocument, withoutRefresh } from './document-source';
 
 const ORIGIN = window.location.origin;
 const DOCUMENT = `${ORIGIN}/downloaded_assets/a/index.html`;
+const TOKEN = 'f00d';
+
+/**
+ * Dispatches an event as the browser does for the reader's own taps: trusted.
+ * jsdom makes such events only inside itself, through the target's own
+ * dispatch, which `dispatchEvent` would mark untrusted.
+ */
+function dispatchTrusted(target: EventTarget, event: Event): boolean {
+  type Impl = { isTrusted: boolean; _dispatch(event: Impl): boolean };
+  const implOf = (wrapper: object): Impl => {
+    const symbol = Object.getOwnPropertySymbols(wrapper).find((s) => String(s) === 'Symbol(impl)');
+    return (wrapper as Record<symbol, Impl>)[symbol!]!;
+  };
+  const impl = implOf(event);
+  impl.isTrusted = true;
+  return implOf(target)._dispatch(impl);
+}
 
 /**
  * A document prepared as the view prepares it, running in a frame of its own
@@ -19,22 +36,35 @@ function openDocument(body: string, url = DOCUMENT) {
   };
   win.scrollTo = (() => scrolled.push('top')) as typeof win.scrollTo;
   const post = vi.spyOn(win.parent, 'postMessage');
+  const warn = vi.spyOn(win.console, 'warn').mockImplementation(() => {});
   win.document.open();
   win.document.write(
-    prepareDocument(`<!doctype html><html><body>${body}</body></html>`, url, ORIGIN),
+    prepareDocument(`<!doctype html><html><body>${body}</body></html>`, url, {
+      appOrigin: ORIGIN,
+      token: TOKEN,
+    }),
   );
   win.document.close();
-  const posted = () =>
+  const messages = () =>
     post.mock.calls.map(([message, target]) => {
       expect(target).toBe(ORIGIN);
       expect(isBridgeMessage(message)).toBe(true);
-      return (message as { url: string }).url;
+      return message as BridgeMessage;
     });
-  const click = (selector: string) =>
-    win.document
-      .querySelector(selector)!
-      .dispatchEvent(new win.MouseEvent('click', { bubbles: true, cancelable: true }));
-  return { win, posted, scrolled, click };
+  const posted = (type = 'navigate') =>
+    messages().flatMap((m) => (m.type === type && 'url' in m ? [m.url] : []));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const target = (selector: string) => win.document.querySelector(selector)!;
+  /** A click as the browser makes it: trusted only when the reader tapped. */
+  const click = async (selector: string, { byReader = true } = {}) => {
+    const event = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    const element = target(selector);
+    const followed = byReader ? dispatchTrusted(element, event) : element.dispatchEvent(event);
+    await settle();
+    return followed;
+  };
+  const stopped = () => warn.mock.calls.map(([line]) => String(line));
+  return { win, messages, posted, scrolled, click, settle, stopped, target };
 }
 
 afterEach(() => {
@@ -56,55 +86,68 @@ describe('the document bridge', () => {
     ['../b/index.html#preparacion', '/downloaded_assets/b/index.html#preparacion'],
     ['index.html?porciones=4', '/downloaded_assets/a/index.html?porciones=4'],
     ['//example.org/arroz', 'http://example.org/arroz'],
-  ])('posts a tap on %j as %j and keeps the frame where it is', (href, posted) => {
+  ])('posts a tap on %j as %j and keeps the frame where it is', async (href, posted) => {
     const view = openDocument(`<a href="${href}"><b>enlace</b></a>`);
-    const followed = view.click('b');
-    expect(followed).toBe(false);
+    expect(await view.click('b')).toBe(false);
     expect(view.posted()).toEqual([posted]);
+    expect(view.messages().every((m) => m.token === TOKEN)).toBe(true);
   });
 
-  it.each(['_blank', '_top', '_self', 'otra'])('posts links with target %s alike', (target) => {
-    const view = openDocument(`<a href="https://example.org/" target="${target}">web</a>`);
-    expect(view.click('a')).toBe(false);
-    expect(view.posted()).toEqual(['https://example.org/']);
-  });
+  it.each(['_blank', '_top', '_self', 'otra'])(
+    'posts links with target %s alike',
+    async (target) => {
+      const view = openDocument(`<a href="https://example.org/" target="${target}">web</a>`);
+      expect(await view.click('a')).toBe(false);
+      expect(view.posted()).toEqual(['https://example.org/']);
+    },
+  );
 
   it.each([
-    ['#preparacion', 'preparacion'],
-    ['index.html#ingredientes', 'ingredientes'],
-    ['#paso%201', 'paso 1'],
-    ['#nota', 'nota'],
-    ['#top', 'top'],
-  ])('scrolls in place for %j without asking', (href, target) => {
+    ['#preparacion', 'preparacion', `${DOCUMENT}#preparacion`],
+    ['index.html#ingredientes', 'ingredientes', `${DOCUMENT}#ingredientes`],
+    ['#paso%201', 'paso 1', `${DOCUMENT}#paso%201`],
+    ['#nota', 'nota', `${DOCUMENT}#nota`],
+    ['#top', 'top', `${DOCUMENT}#top`],
+  ])('jumps in place for %j and posts the jump as an entry', async (href, target, entry) => {
     const view = openDocument(
       `<a href="${href}">ir</a><h2 id="ingredientes"></h2><h2 id="preparacion"></h2>` +
         '<h2 id="paso 1"></h2><a name="nota"></a>',
     );
-    expect(view.click(`a[href="${href}"]`)).toBe(false);
+    expect(await view.click(`a[href="${href}"]`)).toBe(false);
     expect(view.posted()).toEqual([]);
     expect(view.scrolled).toEqual([target]);
+    expect(view.posted('fragment')).toEqual([entry]);
   });
 
-  it('leaves script links and links the document handles itself to the document', () => {
+  it('sees a click first, however the document stops it, and leaves it cancelled when the document cancels it', async () => {
     const view = openDocument(
-      '<a id="script" href="javascript:void(0)">js</a>' +
+      '<a id="stopped" href="https://example.org/parada">parada</a>' +
         '<a id="own" href="../b/index.html">propio</a>' +
-        '<script>document.getElementById("own").onclick = (e) => e.preventDefault();</script>',
+        '<a id="script" href="javascript:void(0)">js</a>' +
+        '<script>' +
+        'document.getElementById("stopped").addEventListener("click", (e) => e.stopImmediatePropagation());' +
+        'document.getElementById("own").onclick = (e) => { window.sawCancelled = e.defaultPrevented; e.preventDefault(); };' +
+        '</script>',
     );
-    expect(view.click('#script')).toBe(true);
-    view.click('#own');
-    expect(view.posted()).toEqual([]);
+    await view.click('#stopped');
+    await view.click('#own');
+    expect(await view.click('#script')).toBe(true);
+    expect(view.posted()).toEqual(['https://example.org/parada']);
+    // The document saw its click as it made it: not cancelled until it said so.
+    expect((view.win as unknown as { sawCancelled: boolean }).sawCancelled).toBe(false);
   });
 
-  it('posts forms as the address they would be sent to', () => {
+  it('posts forms as the address they would be sent to', async () => {
     const view = openDocument(
       '<form id="search" action="buscar"><input name="q" value="arroz rojo"><button id="go">Ir</button></form>' +
         '<form id="self"><input name="porciones" value="4"></form>' +
         '<form id="mail" method="post" action="mailto:cocina@example.org"><input name="x" value="1"></form>',
     );
     const doc = view.win.document;
-    (doc.getElementById('go') as HTMLButtonElement).click();
+    // A tap first: forms sent by script count only in answer to one.
+    await view.click('#go');
     (doc.getElementById('self') as HTMLFormElement).requestSubmit();
+    await view.settle();
     (doc.getElementById('mail') as HTMLFormElement).submit();
     expect(view.posted()).toEqual([
       '/downloaded_assets/a/buscar?q=arroz+rojo',
@@ -113,12 +156,42 @@ describe('the document bridge', () => {
     ]);
   });
 
-  it('posts window.open instead of opening a window', () => {
+  it('posts window.open instead of opening a window', async () => {
+    const view = openDocument('<button id="abrir">abrir</button>');
+    view.target('#abrir').addEventListener('click', () => {
+      const win = view.win as unknown as { opened: unknown[] };
+      win.opened = [view.win.open('tel:+34600000000'), view.win.open('../b/index.html', '_blank')];
+    });
+    await view.click('#abrir');
+    expect((view.win as unknown as { opened: unknown[] }).opened).toEqual([null, null]);
+    expect(view.posted()).toEqual(['tel:+34600000000', '/downloaded_assets/b/index.html']);
+  });
+
+  it('posts nothing the document starts by itself, and says what it stopped', async () => {
     const view = openDocument(
-      '<script>window.opened = [open("tel:+34910000000"), open("../b/index.html", "_blank"), open()];</script>',
+      '<a id="link" href="corvaneV3://about">acerca</a><form id="f" action="buscar"></form>' +
+        '<script>window.open("https://example.org/sola");</script>',
     );
-    expect((view.win as unknown as { opened: unknown[] }).opened).toEqual([null, null, null]);
-    expect(view.posted()).toEqual(['tel:+34910000000', '/downloaded_assets/b/index.html']);
+    await view.click('#link', { byReader: false });
+    (view.target('#f') as HTMLFormElement).submit();
+    expect(view.posted()).toEqual([]);
+    expect(view.stopped()).toEqual([
+      'Stopped a navigation the document started without a tap: https://example.org/sola',
+      'Stopped a navigation the document started without a tap: corvaneV3://about',
+      'Stopped a navigation the document started without a tap: /downloaded_assets/a/buscar',
+    ]);
+  });
+
+  it('tells the app of taps, and takes back only the place the app asks for', async () => {
+    const view = openDocument('<p id="texto">texto</p>');
+    dispatchTrusted(view.target('#texto'), new view.win.PointerEvent('pointerup'));
+    view.target('#texto').dispatchEvent(new view.win.PointerEvent('pointerup'));
+    expect(view.messages().map((m) => m.type)).toEqual(['activated']);
+
+    const restore = { channel: BRIDGE_CHANNEL, type: 'restore', scroll: { x: 0, y: 640 } };
+    view.win.dispatchEvent(new MessageEvent('message', { data: restore, source: view.win }));
+    view.win.dispatchEvent(new MessageEvent('message', { data: restore, source: view.win.parent }));
+    expect(view.scrolled).toEqual(['top']);
   });
 
   it('scrolls to the fragment of the address it was opened at', async () => {
@@ -128,12 +201,18 @@ describe('the document bridge', () => {
 });
 
 describe('bridge messages', () => {
+  const scroll = { x: 0, y: 10 };
   it.each([
-    [{ channel: BRIDGE_CHANNEL, type: 'navigate', url: 'tel:1' }, true],
-    [{ channel: BRIDGE_CHANNEL, type: 'navigate', url: 7 }, false],
-    [{ channel: 'other', type: 'navigate', url: 'tel:1' }, false],
-    [{ channel: BRIDGE_CHANNEL, type: 'open', url: 'tel:1' }, false],
-    [{ channel: BRIDGE_CHANNEL, type: 'navigate', url: 'x'.repeat(10_000) }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 'tel:1', scroll }, true],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'fragment', url: '#a', scroll }, true],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'scrolled', scroll }, true],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'activated' }, true],
+    [{ channel: BRIDGE_CHANNEL, type: 'navigate', url: 'tel:1', scroll }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 7, scroll }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 'tel:1' }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'scrolled', scroll: { x: 0, y: NaN } }, false],
+    [{ channel: 'other', token: 't', type: 'navigate', url: 'tel:1', scroll }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'open', url: 'tel:1', scroll }, false],
     ['navigate', false],
     [null, false],
   ])('%j is one: %s', (data, valid) => {
@@ -143,6 +222,8 @@ describe('bridge messages', () => {
 
 describe('the prepared document', () => {
   const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+  const prepared = (html: string, url = `${DOCUMENT}#ingredientes`) =>
+    prepareDocument(html, url, { appOrigin: ORIGIN, token: TOKEN });
 
   it.each([
     [
@@ -155,24 +236,68 @@ describe('the prepared document', () => {
     ],
     ['no head', '<!DOCTYPE html><html lang="es"><body>x</body></html>'],
     ['a header but no head', '<html lang="es"><header>h</header><p>x</p></html>'],
-  ])('puts the base and the bridge first, in a document with %s', (_, html) => {
-    const prepared = prepareDocument(html, `${DOCUMENT}#ingredientes`, ORIGIN);
-    const doc = parse(prepared);
-    const [base, style, script] = Array.from(doc.head.children);
+    [
+      'a head inside an earlier comment',
+      '<!doctype html><!-- <head> --><html lang="es"><head><title>T</title></head><body>x</body></html>',
+    ],
+    [
+      'a head inside a comment before its doctype',
+      '  <!-- <head><script>x</script> -->\n<!DOCTYPE html><html lang="es"><body>x</body></html>',
+    ],
+  ])('puts its policy, base and bridge first, in a document with %s', (_, html) => {
+    const markup = prepared(html);
+    const doc = parse(markup);
+    const [policy, base, style, script] = Array.from(doc.head.children);
+    expect(policy!.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy!.getAttribute('content')).toBe("form-action 'none'");
     expect(base).toBeInstanceOf(HTMLBaseElement);
     expect(base!.getAttribute('href')).toBe(DOCUMENT);
     expect(style!.tagName).toBe('STYLE');
     expect(script!.tagName).toBe('SCRIPT');
+    expect(script!.textContent).toContain(`"token":"${TOKEN}"`);
     expect(doc.documentElement.lang).toBe('es');
     expect(doc.body.textContent).toContain('x');
-    expect(prepared.toLowerCase().startsWith('<!doctype')).toBe(
-      html.toLowerCase().startsWith('<!doctype'),
+    // A doctype stays where it was, so the document keeps its mode.
+    expect(doc.compatMode).toBe(parse(html).compatMode);
+  });
+
+  it('holds back the document\u2019s own scripts with a nonce only the bridge has', () => {
+    const markup = prepareDocument('<script>own()</script>', DOCUMENT, {
+      appOrigin: ORIGIN,
+      token: TOKEN,
+      scriptNonce: 'n0nce',
+    });
+    const doc = parse(markup);
+    expect(doc.head.children[0]!.getAttribute('content')).toBe(
+      "form-action 'none'; script-src 'nonce-n0nce'",
     );
+    const scripts = Array.from(doc.scripts);
+    expect(scripts.map((s) => s.getAttribute('nonce'))).toEqual(['n0nce', null]);
   });
 
   it('keeps an address that would end the script inside it', () => {
     const url = `${ORIGIN}/a/</script><script>parent.hacked=1</script>`;
-    const doc = parse(prepareDocument('<p>x</p>', url, ORIGIN));
+    const doc = parse(prepared('<p>x</p>', url));
     expect(doc.scripts).toHaveLength(1);
+  });
+
+  it.each([
+    ['<meta http-equiv="refresh" content="0; url=https://example.org/">', 'refresh-stopped'],
+    ["<META HTTP-EQUIV='Refresh' CONTENT='5'>", 'refresh-stopped'],
+    ['<meta http-equiv=refresh content=1>', 'refresh-stopped'],
+    ['<meta name="description" content="refresh">', ''],
+  ])('turns off the refresh in %j', (meta, httpEquiv) => {
+    const doc = parse(withoutRefresh(`<head>${meta}</head>`));
+    expect(doc.querySelector('meta')!.httpEquiv).toBe(httpEquiv);
+  });
+
+  it.each([
+    ['', 0],
+    ['<p>x</p>', 0],
+    ['<!doctype html><p>', 15],
+    ['  <!--a--><!DOCTYPE html>\n<html>', 26],
+    ['<!-- never closed <head>', 0],
+  ])('finds where elements begin in %j', (html, at) => {
+    expect(beforeFirstElement(html)).toBe(at);
   });
 });

@@ -1,32 +1,84 @@
 /** Marks the messages of the bridge among whatever else a frame may post. */
 export const BRIDGE_CHANNEL = 'cazolix-document';
 
-/** What the bridge inside a document posts to the app: a navigation the document asked for. */
-export interface BridgeMessage {
-  readonly channel: typeof BRIDGE_CHANNEL;
-  readonly type: 'navigate';
-  readonly url: string;
+/** Where a document was scrolled to, in CSS pixels. */
+export interface ScrollPosition {
+  readonly x: number;
+  readonly y: number;
 }
 
-/** Longer addresses are no link a recipe document writes. */
-const MAX_URL_LENGTH = 8192;
+/**
+ * What the bridge inside a document posts to the app. Every message carries
+ * the token its frame was drawn with: the document's own scripts share the
+ * bridge's window, so the token is what tells the bridge's messages from
+ * theirs.
+ */
+export type BridgeMessage =
+  /** A navigation the reader asked for, with where the document was when it was asked. */
+  | BridgeEnvelope<'navigate', { readonly url: string; readonly scroll: ScrollPosition }>
+  /** A jump to a place in the document, made: the view's history gains an entry. */
+  | BridgeEnvelope<'fragment', { readonly url: string; readonly scroll: ScrollPosition }>
+  /** Where the reader has scrolled to, once the scrolling stops. */
+  | BridgeEnvelope<'scrolled', { readonly scroll: ScrollPosition }>
+  /** The reader touched the document or pressed a key in it. */
+  | BridgeEnvelope<'activated', object>;
+
+type BridgeEnvelope<T extends string, Body extends object> = {
+  readonly channel: typeof BRIDGE_CHANNEL;
+  readonly token: string;
+  readonly type: T;
+} & Body;
+
+/** What the app posts to the bridge: scroll to a place the reader was before. */
+export interface RestoreMessage {
+  readonly channel: typeof BRIDGE_CHANNEL;
+  readonly type: 'restore';
+  readonly scroll: ScrollPosition;
+}
+
+const isPosition = (value: unknown): value is ScrollPosition =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isFinite((value as ScrollPosition).x) &&
+  Number.isFinite((value as ScrollPosition).y);
 
 export function isBridgeMessage(data: unknown): data is BridgeMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as Record<string, unknown>;
-  return (
-    message.channel === BRIDGE_CHANNEL &&
-    message.type === 'navigate' &&
-    typeof message.url === 'string' &&
-    message.url.length <= MAX_URL_LENGTH
-  );
+  if (message.channel !== BRIDGE_CHANNEL || typeof message.token !== 'string') return false;
+  switch (message.type) {
+    case 'navigate':
+    case 'fragment':
+      return typeof message.url === 'string' && isPosition(message.scroll);
+    case 'scrolled':
+      return isPosition(message.scroll);
+    case 'activated':
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** What the bridge is told about the document it runs in. */
+export interface BridgeSetup {
+  /** The document's address; a fragment in it is scrolled to once loaded. */
+  readonly documentUrl: string;
+  readonly appOrigin: string;
+  readonly channel: string;
+  /** Goes with every message, so the app can tell them from the document's own. */
+  readonly token: string;
 }
 
 /**
  * Runs inside the document's window, before the document's own scripts. It
- * keeps the frame from navigating itself: every navigation the document asks
- * for (link taps with any target, form submits, `window.open`) is cancelled and
- * posted to the app, which decides. Fragment links scroll in place.
+ * keeps the frame from navigating itself: every navigation the reader asks
+ * for (link taps with any target, form submits, `window.open`) is cancelled
+ * and posted to the app, which decides. Fragment links scroll in place and
+ * are posted as entries of the view's history.
+ *
+ * Only what the reader does counts: a navigation is posted only when it comes
+ * from a tap or a key, or from a script running in answer to one. A
+ * document's script cannot open pages or other apps by itself.
  *
  * Addresses that carry a scheme are posted exactly as written, since the URL
  * parser would lower-case schemes and hosts. Relative ones are resolved against
@@ -36,21 +88,49 @@ export function isBridgeMessage(data: unknown): data is BridgeMessage {
  * the system's browser.
  *
  * The function is serialised into the document, so it refers to nothing
- * outside itself.
+ * outside itself. What it needs of the window is taken before the document's
+ * scripts can replace it.
  */
-export function installBridge(
-  win: typeof window,
-  documentUrl: string,
-  appOrigin: string,
-  channel: string,
-): void {
+export function installBridge(win: typeof window, setup: BridgeSetup): void {
+  const { documentUrl, appOrigin, channel, token } = setup;
   const doc = win.document;
+  const app = win.parent;
+  const post = app.postMessage.bind(app);
+  const later = win.setTimeout.bind(win);
+  const cancelLater = win.clearTimeout.bind(win);
+  const warn = win.console.warn.bind(win.console);
+  const clock = win.performance.now.bind(win.performance);
+  const define = Object.defineProperties;
+  const cancelDefault = win.Event.prototype.preventDefault;
+  const ElementType = win.Element;
+  const FormType = win.HTMLFormElement;
+  const activation = win.navigator.userActivation;
+  const isActive =
+    activation && Object.getOwnPropertyDescriptor(win.UserActivation.prototype, 'isActive')?.get;
   const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
   const withoutFragment = (url: string) => url.split('#')[0];
+  // The bridge's own script leaves the document, and its token with it.
+  doc.currentScript?.remove();
 
-  const post = (url: string) => {
-    win.parent.postMessage({ channel, type: 'navigate', url }, appOrigin);
+  const send = (type: string, body: object) => {
+    post({ ...body, channel, token, type }, appOrigin);
   };
+  const position = () => ({ x: win.scrollX, y: win.scrollY });
+
+  /**
+   * Whether the reader is acting now: a tap or a key within the last five
+   * seconds (the browser's own span for user activation), seen as a trusted
+   * event, and where the browser tells, its user activation still on.
+   */
+  let lastInput = -Infinity;
+  const readerActing = () =>
+    clock() - lastInput < 5000 && (!isActive || isActive.call(activation) === true);
+  const onInput = (event: Event) => {
+    if (!event.isTrusted) return;
+    lastInput = clock();
+    send('activated', {});
+  };
+  for (const type of ['pointerup', 'click', 'keydown']) win.addEventListener(type, onInput, true);
 
   const reported = (url: URL) =>
     url.origin === appOrigin ? url.pathname + url.search + url.hash : url.href;
@@ -68,70 +148,129 @@ export function installBridge(
   };
 
   /**
-   * What the document wrote, as the address to post, or null when it only
-   * names a place in this document (then scrolled to). `query` replaces the
-   * query, as a form sent by GET does.
+   * Where what the document wrote leads: another address to post, or a place
+   * in this document. `query` replaces the query, as a form sent by GET does.
    */
-  const addressOf = (attribute: string, query?: string): string | null => {
+  const destination = (
+    attribute: string,
+    query?: string,
+  ): { address: string } | { fragment: string; entry: string } => {
     const written = attribute.trim();
     if (SCHEME.test(written)) {
-      if (query === undefined) return written;
-      return query ? `${written.replace(/[?#].*$/, '')}?${query}` : written;
+      if (query === undefined) return { address: written };
+      return { address: query ? `${written.replace(/[?#].*$/, '')}?${query}` : written };
+    }
+    if (query === undefined && written.startsWith('#')) {
+      return { fragment: written.slice(1), entry: `${withoutFragment(documentUrl)}${written}` };
     }
     let resolved: URL;
     try {
       resolved = new URL(written, doc.baseURI);
     } catch {
-      return written;
+      return { address: written };
     }
     if (query !== undefined) resolved.search = query;
     else if (
       written.includes('#') &&
       withoutFragment(resolved.href) === withoutFragment(documentUrl)
     ) {
-      scrollToFragment(resolved.hash.slice(1));
-      return null;
+      return { fragment: resolved.hash.slice(1), entry: resolved.href };
     }
-    return reported(resolved);
+    return { address: reported(resolved) };
   };
 
-  const follow = (attribute: string, query?: string) => {
-    const address = addressOf(attribute, query);
-    if (address !== null) post(address);
+  const follow = (attribute: string, query?: string, acting = readerActing()) => {
+    const to = destination(attribute, query);
+    if ('fragment' in to) {
+      const before = position();
+      scrollToFragment(to.fragment);
+      // A jump the reader made is an entry of the view's history; one a script makes is not.
+      if (acting) send('fragment', { url: to.entry, scroll: before });
+    } else if (acting) {
+      send('navigate', { url: to.address, scroll: position() });
+    } else {
+      warn(`Stopped a navigation the document started without a tap: ${to.address}`);
+    }
   };
 
-  win.addEventListener('click', (event) => {
-    if (event.defaultPrevented || !(event.target instanceof win.Element)) return;
-    const link = event.target.closest('a[href], area[href]');
-    if (!link) return;
-    const href = link.getAttribute('href') ?? '';
-    // Script links run in the document, as in any browser.
-    if (/^javascript:/i.test(href.trim())) return;
-    event.preventDefault();
-    follow(href);
-  });
+  /**
+   * Cancels the browser's own handling of the event at once, and answers the
+   * document's questions about it as if it had not, so that whether the
+   * document cancels it itself is known once every handler has run.
+   */
+  const takeOver = (event: Event): (() => boolean) => {
+    let cancelledByDocument = false;
+    cancelDefault.call(event);
+    define(event, {
+      defaultPrevented: { get: () => cancelledByDocument },
+      returnValue: {
+        get: () => !cancelledByDocument,
+        set: (value: boolean) => {
+          if (!value) cancelledByDocument = true;
+        },
+      },
+      preventDefault: {
+        value: () => {
+          cancelledByDocument = true;
+        },
+      },
+    });
+    return () => cancelledByDocument;
+  };
 
-  const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
+  // Clicks are seen first, in the capture phase of the window, so a handler
+  // of the document that stops them cannot keep them from the app.
+  win.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof ElementType)) return;
+      const link = event.target.closest('a[href], area[href]');
+      if (!link) return;
+      const href = link.getAttribute('href') ?? '';
+      // Script links run in the document, as in any browser.
+      if (/^javascript:/i.test(href.trim())) return;
+      const cancelled = takeOver(event);
+      const acting = readerActing();
+      // Every handler has run once the click's task is over.
+      later(() => {
+        if (!cancelled()) follow(href, undefined, acting);
+      });
+    },
+    true,
+  );
+
+  const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null, acting?: boolean) => {
     const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
     const method = submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get';
     // An empty action sends the form to the document's own address, which is the base.
     const target = action.trim();
-    if (method.toLowerCase() !== 'get') return follow(target);
+    if (method.toLowerCase() !== 'get') return follow(target, undefined, acting);
     const fields = new URLSearchParams();
     for (const [name, value] of new FormData(form, submitter)) {
       fields.append(name, typeof value === 'string' ? value : value.name);
     }
-    follow(target, fields.toString());
+    follow(target, fields.toString(), acting);
   };
 
-  win.addEventListener('submit', (event) => {
-    if (event.defaultPrevented || !(event.target instanceof win.HTMLFormElement)) return;
-    event.preventDefault();
-    submitForm(event.target, event.submitter);
-  });
+  // Submits are taken in the capture phase too, and sent once the document's
+  // own handlers have had their say.
+  win.addEventListener(
+    'submit',
+    (event) => {
+      if (!(event.target instanceof FormType)) return;
+      const form = event.target;
+      const submitter = event.submitter;
+      const cancelled = takeOver(event);
+      const acting = readerActing();
+      later(() => {
+        if (!cancelled()) submitForm(form, submitter, acting);
+      });
+    },
+    true,
+  );
 
   // `submit()` fires no submit event; it is reported the same way.
-  win.HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+  FormType.prototype.submit = function submit(this: HTMLFormElement) {
     submitForm(this, null);
   };
 
@@ -141,6 +280,24 @@ export function installBridge(
     return null;
   };
 
+  // A frame's own history entries would land in the app's: they are kept to one.
+  win.History.prototype.pushState = win.History.prototype.replaceState;
+
+  // The app learns where the reader is once scrolling stops, so back can return there.
+  let settle = 0;
+  win.addEventListener('scroll', () => {
+    cancelLater(settle);
+    settle = later(() => send('scrolled', { scroll: position() }), 150);
+  });
+
+  // The app asks for the place the reader was at when coming back to it.
+  win.addEventListener('message', (event) => {
+    const data = event.data as { channel?: unknown; type?: unknown; scroll?: ScrollPosition };
+    if (event.source !== app || data?.channel !== channel || data.type !== 'restore') return;
+    const { x, y } = data.scroll ?? { x: 0, y: 0 };
+    win.scrollTo(x, y);
+  });
+
   const initialFragment = new URL(documentUrl).hash.slice(1);
   if (initialFragment) {
     win.addEventListener('load', () => scrollToFragment(initialFragment));
@@ -148,10 +305,9 @@ export function installBridge(
 }
 
 /** The bridge as the inline script that opens a document's head. */
-export function bridgeScript(documentUrl: string, appOrigin: string): string {
-  const args = [documentUrl, appOrigin, BRIDGE_CHANNEL].map((value) =>
+export function bridgeScript(setup: Omit<BridgeSetup, 'channel'>): string {
+  const argument = JSON.stringify({ ...setup, channel: BRIDGE_CHANNEL })
     // No "<" may end the inline script early.
-    JSON.stringify(value).replace(/</g, '\\u003c'),
-  );
-  return `(${installBridge.toString()})(window, ${args.join(', ')});`;
+    .replace(/</g, '\\u003c');
+  return `(${installBridge.toString()})(window, ${argument});`;
 }

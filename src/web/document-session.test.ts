@@ -13,6 +13,8 @@ function harness(documents: Record<string, Answer>) {
   const errors: LoadError[] = [];
   const session = new DocumentSession({
     appOrigin: ORIGIN,
+    documentFolders: [`${ORIGIN}/downloaded_assets/`, `${ORIGIN}/assets/`],
+    documentScripts: true,
     fetch: async (url) => {
       requested.push(url);
       const answer = documents[url] ?? 404;
@@ -43,7 +45,7 @@ describe('the document view history', () => {
     await session.load('/downloaded_assets/b/index.html');
     expect(shown()).toBe(B);
     expect(session.canGoBack()).toBe(true);
-    expect(session.getCurrent()?.srcdoc).toContain('<p>B</p>');
+    expect(session.getCurrent()?.document.srcdoc).toContain('<p>B</p>');
 
     session.goBack();
     expect(shown()).toBe(A);
@@ -61,6 +63,21 @@ describe('the document view history', () => {
     ['the internal scheme in capitals', 'CORVANEV3://x', {}, LoadErrorCode.unsupportedScheme],
     ['another origin', 'https://example.org/x.html', {}, LoadErrorCode.unsupportedScheme],
     ['no address at all', 'http://[', {}, LoadErrorCode.badUrl],
+    ["the app's own page", '/', {}, LoadErrorCode.unsupportedScheme],
+    ["the app's page by its file", '/index.html', {}, LoadErrorCode.unsupportedScheme],
+    [
+      'a folder, which the app would answer',
+      '/downloaded_assets/a/',
+      {},
+      LoadErrorCode.unsupportedScheme,
+    ],
+    ['another about: page', 'about:srcdoc', {}, LoadErrorCode.unsupportedScheme],
+    [
+      'inline data of a kind not shown',
+      'data:application/zip,PK',
+      {},
+      LoadErrorCode.unsupportedScheme,
+    ],
   ] as const)('reports %s and keeps the document on show', async (_, url, documents, code) => {
     const { session, errors, shown, requested } = harness({ [B]: '<p>B</p>', ...documents });
     await session.load(B);
@@ -117,8 +134,102 @@ describe('the document view history', () => {
     const { session, requested } = harness({ [A]: '<p>A</p>' });
     await session.load(A);
     session.show('<p>inline</p>', `${ORIGIN}/`);
-    expect(session.getCurrent()?.srcdoc).toContain('<p>inline</p>');
+    expect(session.getCurrent()?.document.srcdoc).toContain('<p>inline</p>');
     expect(session.canGoBack()).toBe(true);
     expect(requested).toEqual([A]);
+  });
+});
+
+describe('what the view shows besides the app’s documents', () => {
+  it.each([
+    ['about:blank', '<body></body>'],
+    ['data:text/html,%3Ch1%3EHola%3C%2Fh1%3E', '<h1>Hola</h1>'],
+    ['data:text/html;charset=utf-8;base64,PGgxPkHDsW88L2gxPg==', '<h1>Año</h1>'],
+    [
+      'data:,uno%20%3C%20dos',
+      '<pre style="white-space:pre-wrap;word-wrap:break-word">uno &lt; dos</pre>',
+    ],
+    ['data:image/png;base64,iVBORw0KGgo=', '<img src="data:image/png;base64,iVBORw0KGgo="'],
+  ])('shows %s as an entry of its own, without a request', async (url, shows) => {
+    const { session, shown, requested, errors } = harness({ [A]: '<p>A</p>' });
+    await session.load(A);
+    await session.load(url);
+    expect(errors).toEqual([]);
+    expect(shown()).toBe(url);
+    expect(session.getCurrent()!.document.srcdoc).toContain(shows);
+    // Inline data has no address of its own for relative ones.
+    expect(session.getCurrent()!.document.srcdoc.includes('<base ')).toBe(url === 'about:blank');
+    expect(requested).toEqual([A]);
+    session.goBack();
+    expect(shown()).toBe(A);
+  });
+
+  it('shows a picture of the app as a picture, not as markup', async () => {
+    const picture = `${ORIGIN}/downloaded_assets/a/foto.jpg`;
+    const { session } = harness({ [picture]: '\u00ff\u00d8binario' });
+    await session.load(picture);
+    const srcdoc = session.getCurrent()!.document.srcdoc;
+    expect(srcdoc).toContain(`<img src="${picture}"`);
+    expect(srcdoc).not.toContain('binario');
+  });
+});
+
+describe('where the reader was', () => {
+  it('keeps a jump as an entry of the same document, and where each entry was left', async () => {
+    const { session, shown } = harness({ [A]: '<p>A</p>', [B]: '<p>B</p>' });
+    await session.load(A);
+    const top = session.getCurrent()!;
+    session.jumped(`${A}#preparacion`, { x: 0, y: 0 });
+    const jump = session.getCurrent()!;
+    session.scrolled({ x: 0, y: 1700 });
+    await session.load(B);
+
+    expect(jump.document).toBe(top.document);
+    expect(session.positionOf(top)).toEqual({ x: 0, y: 0 });
+    expect(session.positionOf(jump)).toEqual({ x: 0, y: 1700 });
+    session.goBack();
+    expect(session.getCurrent()).toBe(jump);
+    session.goBack();
+    expect(shown()).toBe(A);
+    expect(session.canGoBack()).toBe(false);
+  });
+
+  it('draws a document again where it was, and quiet when asked, for every jump in it', async () => {
+    const { session } = harness({ [A]: '<p>A</p><script>own()</script>' });
+    await session.load(A);
+    session.jumped(`${A}#b`, { x: 0, y: 0 });
+    session.scrolled({ x: 0, y: 300 });
+    const before = session.getCurrent()!;
+
+    session.redraw({ quiet: true });
+    const after = session.getCurrent()!;
+    expect(after.document.id).not.toBe(before.document.id);
+    expect(after.document.quiet).toBe(true);
+    expect(after.document.srcdoc).toMatch(/script-src 'nonce-[0-9a-f]{32}'/);
+    expect(after.document.token).not.toBe(before.document.token);
+    expect(session.positionOf(after)).toEqual({ x: 0, y: 300 });
+    session.goBack();
+    expect(session.getCurrent()!.document).toBe(after.document);
+
+    // Dropped, the document goes with its jumps.
+    session.drop();
+    expect(session.getCurrent()).toBeNull();
+  });
+
+  it('gives each document its own token, and holds scripts back where they must not run', async () => {
+    const quiet = new DocumentSession({
+      appOrigin: ORIGIN,
+      documentFolders: [`${ORIGIN}/downloaded_assets/`],
+      documentScripts: false,
+      fetch: async () => new Response('<p>A</p>'),
+      onLoadError: () => {},
+    });
+    await quiet.load(A);
+    await quiet.load(B);
+    const second = quiet.getCurrent()!.document;
+    expect(second.quiet).toBe(true);
+    expect(second.srcdoc).toContain("script-src 'nonce-");
+    quiet.goBack();
+    expect(quiet.getCurrent()!.document.token).not.toBe(second.token);
   });
 });

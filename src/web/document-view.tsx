@@ -1,10 +1,24 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { runDetached } from '../lib/errors';
+import { log } from '../lib/log';
 import { LinkDecision, type NavigationRequest } from './decide-navigation';
 import { assetUrl } from './asset-url';
-import { isBridgeMessage } from './document-bridge';
+import { BRIDGE_CHANNEL, isBridgeMessage, type RestoreMessage } from './document-bridge';
 import { documentPrefetch } from './document-prefetch';
-import { DocumentSession, type LoadError } from './document-session';
+import {
+  DocumentSession,
+  LoadErrorCode,
+  type LoadError,
+  type ShownDocument,
+} from './document-session';
+import { stoppedFrameNavigations } from './frame-navigations';
 
 /** The screen's hold on its document view. */
 export interface DocumentViewHandle {
@@ -22,10 +36,49 @@ export interface DocumentViewProps {
   readonly asset: string;
   /** Names the frame for screen readers. */
   readonly title: string;
+  /** Whether a document's own scripts may run (see `Platform.documentScripts`). */
+  readonly documentScripts: boolean;
   readonly onCreated: (handle: DocumentViewHandle) => void;
   readonly onLoadError: (handle: DocumentViewHandle, error: LoadError) => void;
   /** Asked for every navigation the document requests; only Allow lets the view follow it. */
   readonly onNavigationRequest: (request: NavigationRequest) => Promise<LinkDecision>;
+}
+
+/** Chromium's own limit: a longer address is no address to it. */
+export const MAX_ADDRESS_LENGTH = 2 * 1024 * 1024;
+
+/** What the view knows of the frame on show. */
+interface Drawn {
+  readonly id: number;
+  loads: number;
+  /** When the reader last tapped or typed in it. */
+  tappedAt: number;
+  /** The browser's history length when it was drawn. */
+  readonly historyLength: number;
+  /** What to do once the frame is back on its document. */
+  afterUndo?: () => void;
+}
+
+const firstDrawing = (id: number): Drawn => ({
+  id,
+  loads: 0,
+  tappedAt: -Infinity,
+  historyLength: window.history.length,
+});
+
+/** How long after a tap a document's own navigation still counts as the reader's. */
+const TAP_COUNTS_MS = 5000;
+
+/**
+ * A stopped address as the bridge would have posted it: the app's own as a
+ * path from its origin, so the link check leaves it to the view.
+ */
+function asAsked(url: string): string {
+  if (!URL.canParse(url)) return url;
+  const address = new URL(url);
+  return address.origin === window.location.origin
+    ? address.pathname + address.search + address.hash
+    : url;
 }
 
 const frameStyle = {
@@ -39,12 +92,14 @@ const frameStyle = {
 /**
  * A local HTML document in a sandboxed frame: its scripts run, but in an
  * opaque origin, so they reach neither the app's DOM nor its storage. Each
- * entry of the view's history gets a frame of its own, so every load is the
- * frame's first navigation and never adds to the browser's history.
+ * document of the view's history gets a frame of its own, so every load is the
+ * frame's first navigation and never adds to the browser's history; jumps to
+ * a place in a document are entries that share its frame.
  */
 export function DocumentView({
   asset,
   title,
+  documentScripts,
   onCreated,
   onLoadError,
   onNavigationRequest,
@@ -64,6 +119,8 @@ export function DocumentView({
     const session: DocumentSession = new DocumentSession({
       fetch: documentPrefetch.fetch,
       appOrigin: window.location.origin,
+      documentFolders: [assetUrl('downloaded_assets/'), assetUrl('assets/')],
+      documentScripts,
       onLoadError: (error) => latest.current.onLoadError(handle, error),
     });
     // A document fetched ahead and already here is shown in the view's first frame.
@@ -78,47 +135,150 @@ export function DocumentView({
     view.session.getCurrent,
   );
   const frame = useRef<HTMLIFrameElement>(null);
+  /** Per document drawn: its frame's loads, the reader's last tap in it, its own navigations. */
+  const drawn = useRef<Drawn>(firstDrawing(-1));
+  const pendingRestore = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useEffect(() => {
     const { session, handle, firstUrl, shown } = view;
+    stoppedFrameNavigations.listen();
     latest.current.onCreated(handle);
     if (!shown) runDetached(session.load(firstUrl));
     return () => session.dispose();
   }, [view]);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      // Only the frame on show may ask; a message from anywhere else is not the document's.
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !isBridgeMessage(event.data)) return;
-      const { url } = event.data;
+  const restore = (scroll: { x: number; y: number }) => {
+    const message: RestoreMessage = { channel: BRIDGE_CHANNEL, type: 'restore', scroll };
+    // The frame's origin is opaque: "*" is the only target it answers to.
+    frame.current?.contentWindow?.postMessage(message, '*');
+  };
+
+  // Coming back to an entry returns to where the reader was: at once when the
+  // entry shares the frame on show, else once the document's frame has loaded
+  // (set before the new frame can load).
+  const onShow = useRef(-1);
+  useLayoutEffect(() => {
+    if (!current) return;
+    const position = view.session.positionOf(current);
+    const sameFrame = onShow.current === current.document.id;
+    onShow.current = current.document.id;
+    if (sameFrame) {
+      if (position) restore(position);
+    } else {
+      pendingRestore.current = position;
+    }
+  }, [current, view]);
+
+  const follow = useCallback(
+    (url: string) => {
       runDetached(async () => {
         const decision = await latest.current.onNavigationRequest({ url });
         if (decision === LinkDecision.Allow && url !== '') await view.session.load(url);
       });
+    },
+    [view],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the bridge of the frame on show may ask: the message comes from
+      // that frame and carries the token it was drawn with.
+      const own = frame.current?.contentWindow;
+      const shown = view.session.getCurrent()?.document;
+      if (!own || !shown || event.source !== own || !isBridgeMessage(event.data)) return;
+      const message = event.data;
+      if (message.token !== shown.token) return;
+      switch (message.type) {
+        case 'activated':
+          if (drawn.current.id === shown.id) drawn.current.tappedAt = performance.now();
+          return;
+        case 'scrolled':
+          return view.session.scrolled(message.scroll);
+        case 'fragment':
+          return view.session.jumped(message.url, message.scroll);
+        case 'navigate':
+          if (message.url.length > MAX_ADDRESS_LENGTH) {
+            log.line(
+              `Ignored a link of ${message.url.length} characters: the longest address is ${MAX_ADDRESS_LENGTH}`,
+            );
+            return;
+          }
+          view.session.scrolled(message.scroll);
+          return follow(message.url);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [view]);
+  }, [view, follow]);
 
-  // A frame loads its document once. A further load means it navigated on its
-  // own, where the bridge could not ask (a script setting `location`): that
-  // navigation is undone by drawing the document again in a fresh frame.
-  const loads = useRef({ id: -1, count: 0 });
+  // A frame loads its document once. A further load means the document
+  // navigated by itself, where the bridge could not ask (a script setting
+  // `location`, a reload): the app page's policy stopped it. In answer to a
+  // tap, the address it was going to is put to the link check, as a web view
+  // would, and the document is drawn again where the reader was. Without a
+  // tap it is not followed, and the document is drawn again with its own
+  // scripts held back, so it cannot start over; should it still navigate,
+  // it is not shown again.
   const onFrameLoad = () => {
-    if (!current) return;
-    if (loads.current.id !== current.id) loads.current = { id: current.id, count: 0 };
-    if (++loads.current.count > 1) view.session.redraw();
+    const shown = view.session.getCurrent();
+    if (!shown) return;
+    if (drawn.current.id !== shown.document.id) drawn.current = firstDrawing(shown.document.id);
+    const frameState = drawn.current;
+    frameState.loads += 1;
+    if (frameState.afterUndo) {
+      const next = frameState.afterUndo;
+      frameState.afterUndo = undefined;
+      return next();
+    }
+    // A script in the head navigates before the document's first load ends.
+    const stopped = stoppedFrameNavigations.take();
+    if (frameState.loads === 1 && stopped === undefined) {
+      const position = pendingRestore.current;
+      pendingRestore.current = undefined;
+      if (position) restore(position);
+      return;
+    }
+    const tapped = performance.now() - frameState.tappedAt <= TAP_COUNTS_MS;
+    const answer = () => answerSelfNavigation(shown.document, stopped, tapped);
+    // The stopped page is an entry of the browser's history, of the frame's
+    // own: going back there first leaves the history as it was, so the back
+    // key is not spent on it.
+    if (window.history.length > frameState.historyLength) {
+      frameState.afterUndo = answer;
+      window.history.back();
+      return;
+    }
+    answer();
+  };
+
+  const answerSelfNavigation = (
+    document: ShownDocument,
+    stopped: string | undefined,
+    tapped: boolean,
+  ) => {
+    if (tapped) {
+      view.session.redraw();
+      if (stopped !== undefined) follow(asAsked(stopped));
+      return;
+    }
+    log.line(`Stopped a navigation the document started without a tap: ${stopped ?? document.url}`);
+    if (!document.quiet) return view.session.redraw({ quiet: true });
+    view.session.drop();
+    latest.current.onLoadError(view.handle, {
+      url: document.url,
+      code: LoadErrorCode.unknown,
+      message: 'The document keeps navigating by itself',
+    });
   };
 
   if (!current) return null;
   return (
     <iframe
-      key={current.id}
+      key={current.document.id}
       ref={frame}
       title={title}
-      srcDoc={current.srcdoc}
-      sandbox="allow-scripts"
+      srcDoc={current.document.srcdoc}
+      sandbox="allow-scripts allow-forms"
       allow="autoplay"
       style={frameStyle}
       onLoad={onFrameLoad}

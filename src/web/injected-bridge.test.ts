@@ -33,30 +33,30 @@ const DOCUMENTS = {
     '<html><head lang="es"><title>T</title>\n<script type="text/javascript">document.title = "own";</script>\n</head><body></body></html>',
 };
 
+const SESSION = {
+  appOrigin: ORIGIN,
+  documentFolders: [`${ORIGIN}/downloaded_assets/`],
+  documentScripts: true,
+  onLoadError: () => {},
+  secret: () => 'secret',
+};
+
 /** Shows the served answer through a fresh view's history, by the road named. */
 const roads = {
   async fetched(answer: string) {
-    const session = new DocumentSession({
-      appOrigin: ORIGIN,
-      fetch: async () => new Response(answer),
-      onLoadError: () => {},
-    });
+    const session = new DocumentSession({ ...SESSION, fetch: async () => new Response(answer) });
     await session.load(URL_A);
-    return session.getCurrent()!.srcdoc;
+    return session.getCurrent()!.document.srcdoc;
   },
   async 'fetched ahead'(answer: string) {
     const prefetch = new DocumentPrefetch(async () => new Response(answer));
-    const session = new DocumentSession({
-      appOrigin: ORIGIN,
-      fetch: prefetch.fetch,
-      onLoadError: () => {},
-    });
+    const session = new DocumentSession({ ...SESSION, fetch: prefetch.fetch });
     prefetch.prefetch(URL_A);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const arrived = prefetch.takeArrived(URL_A);
     expect(arrived).toBeDefined();
     session.show(arrived!, URL_A);
-    return session.getCurrent()!.srcdoc;
+    return session.getCurrent()!.document.srcdoc;
   },
 };
 
@@ -67,7 +67,7 @@ describe("Capacitor's script in a served document", () => {
 
   it.each(cases)('is taken out of a document %s, %s', async (_document, road, html) => {
     const srcdoc = await roads[road](served(html));
-    expect(srcdoc).toBe(prepareDocument(html, URL_A, ORIGIN));
+    expect(srcdoc).toBe(prepareDocument(html, URL_A, { appOrigin: ORIGIN, token: 'secret' }));
     expect(srcdoc).not.toContain('androidBridge');
   });
 

@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, expect } from './fixtures';
+
+export const FIRST = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
+export const SECOND = {
+  route: '/custompage_1626821923_4066f117f1',
+  title: 'Arroz con Atún y Vegetales',
+};
+export const folder = (route: string) => `/downloaded_assets${route}`;
+
+export const fixture = (name: string) =>
+  readFileSync(new URL(`documents/${name}`, import.meta.url));
+
+/**
+ * Meets the recipes' asset requests at the network: path → fixture file name,
+ * or a status to answer with. Every request for a recipe asset is recorded.
+ */
+export async function serveDocuments(page: Page, files: Record<string, string | number>) {
+  const requested: string[] = [];
+  await page.route(/\/downloaded_assets\//, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    requested.push(path);
+    const file = files[path];
+    if (typeof file === 'number') return route.fulfill({ status: file, body: 'No existe' });
+    if (file === undefined) return route.fulfill({ status: 404, body: 'No existe' });
+    return route.fulfill({ body: fixture(file), contentType: 'text/html; charset=utf-8' });
+  });
+  return requested;
+}
+
+export const recipeFiles = {
+  [`${folder(FIRST.route)}/index.html`]: 'first.html',
+  [`${folder(FIRST.route)}/pasos.html`]: 'steps.html',
+  [`${folder(SECOND.route)}/index.html`]: 'second.html',
+};
+
+/** The recipe's page on the stack, and the document in its view. */
+export function recipe(page: Page, { route, title }: { route: string; title: string }) {
+  const layer = page.locator(`.page-layer[data-route="${route}"]`).last();
+  const frame = layer.locator(`iframe[title="${title}"]`);
+  return { layer, frame, document: frame.contentFrame() };
+}
+
+/** Opens a recipe from its dashboard card, as the user does. */
+export async function openRecipe(page: Page, target: { route: string; title: string }) {
+  await page
+    .locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)
+    .getByRole('button', { name: target.title, exact: true })
+    .click();
+  const { document } = recipe(page, target);
+  await expect(document.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+export const historyLength = (page: Page) => page.evaluate(() => history.length);
