@@ -40,6 +40,8 @@ export interface PhoneOptions {
   sdkLevel: number;
   /** Whether the web view has DOCUMENT_START_SCRIPT (see `NativeBridge`). */
   documentStartScript: boolean;
+  /** Whether the web view has WEB_MESSAGE_LISTENER (see `NativeBridge`). */
+  webMessageListener: boolean;
   /** Whether the statistics service leaves interstitials on. */
   ads: boolean;
   /** Whether the privacy notice counts as shown on an earlier start. */
@@ -71,13 +73,23 @@ function assertSynced() {
 export const test = base.extend<PhoneOptions & { phone: Phone }>({
   sdkLevel: [36, { option: true }],
   documentStartScript: [true, { option: true }],
+  webMessageListener: [true, { option: true }],
   ads: [false, { option: true }],
   noticeSeen: [true, { option: true }],
   playStore: [true, { option: true }],
   systemBars: [{ status: 24, navigation: 24 }, { option: true }],
 
   phone: async (
-    { page, sdkLevel, documentStartScript, ads, noticeSeen, playStore, systemBars },
+    {
+      page,
+      sdkLevel,
+      documentStartScript,
+      webMessageListener,
+      ads,
+      noticeSeen,
+      playStore,
+      systemBars,
+    },
     use,
     testInfo,
   ) => {
@@ -101,7 +113,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     );
     const bridge: NativeBridge = new NativeBridge(
       [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
-      { documentStartScript },
+      { documentStartScript, webMessageListener },
     );
     if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
 
@@ -152,6 +164,9 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     if (testInfo.status === testInfo.expectedStatus) {
       expect(bridge.unknownCalls, 'plugin calls no native side answers').toEqual([]);
       expect(admob.crash, 'the AdMob plugin crashed').toBeUndefined();
+      expect(bridge.frameNavigations, 'frame navigations that reached the web view client').toEqual(
+        [],
+      );
     }
   },
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
-import { ASSETS, pluginHeaders, ROOT, type PluginHeader } from './java';
+import { ASSETS, pluginHeaders, ROOT, webViewChanges, type PluginHeader } from './java';
 
 /** The app's address in the web view: `https://` + `localhost`, Capacitor's defaults. */
 export const APP_ORIGIN = 'https://localhost';
@@ -68,6 +68,20 @@ export interface BridgeOptions {
    * it `WebViewLocalServer` writes the script into every `.html` it serves.
    */
   readonly documentStartScript: boolean;
+  /**
+   * Whether the web view has the WEB_MESSAGE_LISTENER feature (WebView 84
+   * and later). Without it `MessageHandler` falls back to
+   * `addJavascriptInterface`: the bridge is in every frame, and answers go
+   * back through `evaluateJavascript` of `Capacitor.fromNative`.
+   */
+  readonly webMessageListener: boolean;
+}
+
+/** A navigation of a frame inside the page that reached the web view client. */
+export interface FrameNavigation {
+  readonly url: string;
+  /** What the client did with it: our client cancels it; Capacitor's would launch an intent. */
+  readonly outcome: 'cancelled' | 'intent' | 'loaded';
 }
 
 /**
@@ -82,6 +96,10 @@ export class NativeBridge {
   /** Calls no stand-in answers: a plugin method the app uses that this side does not know. */
   readonly unknownCalls: RecordedCall[] = [];
   readonly headers: PluginHeader[] = pluginHeaders();
+  /** Cookies set through `CapacitorCookiesAndroidInterface.setCookie`, from any frame. */
+  readonly cookiesSet: { domain: string; action: string }[] = [];
+  readonly frameNavigations: FrameNavigation[] = [];
+  readonly changes = webViewChanges();
   private readonly plugins = new Map<string, PluginStandIn>();
   /** `Plugin.eventListeners`: open `addListener` calls by plugin and event. */
   private readonly listeners = new Map<string, PluginCall[]>();
@@ -103,6 +121,22 @@ export class NativeBridge {
       this.receive(frame, message),
     );
     await page.addInitScript({ content: this.webViewObjects() });
+    // BridgeWebViewClient.shouldOverrideUrlLoading is asked for frames too.
+    page.on('request', (request) => {
+      if (!request.isNavigationRequest() || request.frame() === page.mainFrame()) return;
+      const url = new URL(request.url());
+      const outcome = this.changes.framesLaunchNothing
+        ? 'cancelled'
+        : url.origin === APP_ORIGIN
+          ? 'loaded'
+          : 'intent';
+      this.frameNavigations.push({ url: url.href, outcome });
+    });
+  }
+
+  /** Whether a frame's navigation to the app's own address is let through (see `FrameNavigation`). */
+  loadsFrameNavigations(): boolean {
+    return !this.changes.framesLaunchNothing;
   }
 
   /** What `JSInjector.getScriptString` injects: globals, server address, bridge, plugin stubs, cordova. */
@@ -177,12 +211,20 @@ export class NativeBridge {
       methodName: call.methodName,
       ...result,
     });
+    const listener = this.options.webMessageListener;
     void this.enqueue((frame) =>
-      frame.evaluate((data) => {
-        const bridge = (window as { androidBridge?: { onmessage?: (e: { data: string }) => void } })
-          .androidBridge;
-        bridge?.onmessage?.({ data });
-      }, message),
+      frame.evaluate(
+        ([data, replyProxy]) => {
+          type Page = {
+            androidBridge?: { onmessage?: (e: { data: string }) => void };
+            Capacitor?: { fromNative?: (result: unknown) => void };
+          };
+          const page = window as Page;
+          if (replyProxy) page.androidBridge?.onmessage?.({ data });
+          else page.Capacitor?.fromNative?.(JSON.parse(data));
+        },
+        [message, listener] as const,
+      ),
     );
   }
 
@@ -203,16 +245,37 @@ export class NativeBridge {
         plugins?: { CapacitorHttp?: { enabled?: boolean } };
       }
     ).plugins?.CapacitorHttp?.enabled;
-    // addWebMessageListener and addDocumentStartJavaScript take the app's
-    // origin as their only rule: frames of other origins (the sandboxed
-    // recipe frames among them) get neither the bridge nor the script.
+    const cookies = !this.changes.removedInterfaces.has('CapacitorCookiesAndroidInterface');
+    // Objects of addJavascriptInterface reach every frame, whatever its
+    // origin. addWebMessageListener and addDocumentStartJavaScript take the
+    // app's origin as their only rule: frames of other origins (the
+    // sandboxed recipe frames among them) get neither the bridge nor the script.
     return `(() => {
-      if (location.origin !== ${JSON.stringify(APP_ORIGIN)}) return;
+      const appFrame = location.origin === ${JSON.stringify(APP_ORIGIN)};
       const post = window.__capacitorNative;
-      window.androidBridge = { postMessage: (message) => void post(String(message)), onmessage: null };
       // CapacitorHttpAndroidInterface.isEnabled reads plugins.CapacitorHttp.enabled.
       window.CapacitorHttpAndroidInterface = { isEnabled: () => ${httpEnabled === true} };
-      window.CapacitorCookiesAndroidInterface = { isEnabled: () => false, setCookie: () => {} };
+      ${
+        cookies
+          ? `window.CapacitorCookiesAndroidInterface = {
+        isEnabled: () => false,
+        setCookie: (domain, action) =>
+          void post(JSON.stringify({ type: 'cookie', domain: String(domain), action: String(action) })),
+      };`
+          : ''
+      }
+      ${
+        this.options.webMessageListener
+          ? `if (appFrame) window.androidBridge = {
+        postMessage: (message) => void post(String(message)),
+        onmessage: null,
+        addEventListener() {},
+        removeEventListener() {},
+      };`
+          : // A Java object: its @JavascriptInterface methods and nothing else.
+            'window.androidBridge = { postMessage: (message) => void post(String(message)) };'
+      }
+      if (!appFrame) return;
       ${this.options.documentStartScript ? this.injectedScript() : ''}
     })();`;
   }
@@ -242,15 +305,22 @@ export class NativeBridge {
 
   /** `MessageHandler.postMessage`, then `Bridge.callPluginMethod`. */
   private receive(frame: Frame, message: string): void {
-    // The WebMessageListener: "Plugin execution is allowed in Main Frame only".
-    if (frame !== this.page?.mainFrame()) return;
     const data = JSON.parse(message) as {
       type?: string;
+      domain?: string;
+      action?: string;
       callbackId: string;
       pluginId: string;
       methodName: string;
       options?: Record<string, unknown>;
     };
+    if (data.type === 'cookie') {
+      this.cookiesSet.push({ domain: data.domain ?? '', action: data.action ?? '' });
+      return;
+    }
+    // The WebMessageListener: "Plugin execution is allowed in Main Frame only";
+    // the Java object of the fallback takes messages from any frame.
+    if (this.options.webMessageListener && frame !== this.page?.mainFrame()) return;
     if (data.type === 'js.error' || data.type === 'cordova') return;
     const options = data.options ?? {};
     const record = { plugin: data.pluginId, method: data.methodName, options };

@@ -100,3 +100,27 @@ export function visibleSchemes(): Set<string> {
   }
   return schemes;
 }
+
+/** What our `MainActivity` changes of Capacitor's web view, as its source says. */
+export interface WebViewChanges {
+  /** Java objects it takes out of the page again (`removeJavascriptInterface`). */
+  readonly removedInterfaces: ReadonlySet<string>;
+  /**
+   * Whether its web view client cancels every frame navigation but the
+   * frames' own documents, instead of Capacitor's, which opens any outside
+   * address as an intent (`Bridge.launchIntent`).
+   */
+  readonly framesLaunchNothing: boolean;
+}
+
+export function webViewChanges(): WebViewChanges {
+  const java = join(ANDROID_APP, 'src/main/java/com/tarvelin/cazolix');
+  const activity = readFileSync(join(java, 'MainActivity.java'), 'utf8');
+  const removed = [...activity.matchAll(/removeJavascriptInterface\("(\w+)"\)/g)].map((m) => m[1]!);
+  const client = /setWebViewClient\(new (\w+)\(/.exec(activity)?.[1];
+  const clientSource = client ? readFileSync(join(java, `${client}.java`), 'utf8') : '';
+  return {
+    removedInterfaces: new Set(removed),
+    framesLaunchNothing: /if \(request\.isForMainFrame\(\)\)/.test(clientSource),
+  };
+}

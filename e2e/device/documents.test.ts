@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE } from '../fixtures';
+import { APP_ORIGIN } from './native/bridge';
+import { expect, layer, stackRoutes, test, type Phone } from './fixtures';
+
+const FIRST = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
+const SECOND = { route: '/custompage_1626821923_4066f117f1', title: 'Arroz con Atún y Vegetales' };
+
+/**
+ * A publisher's document whose script reaches for everything Android puts in
+ * a frame: Capacitor's bridge and its Java objects. It writes what it found,
+ * then asks the bridge for a plugin call and sets a cookie.
+ */
+const REACHING = `<!doctype html>
+<html lang="es">
+  <head><meta charset="utf-8"><title>Puente</title></head>
+  <body>
+    <h1>Puente</h1>
+    <p id="alcance">sin script</p>
+    <a href="corvaneV3://${SECOND.route.slice(1)}">${SECOND.title}</a>
+    <script>
+      const names = ['androidBridge', 'CapacitorCookiesAndroidInterface', 'CapacitorHttpAndroidInterface'];
+      document.getElementById('alcance').textContent = names.filter((n) => n in window).join(' ') || 'nada';
+      const call = { type: 'message', callbackId: '7', pluginId: 'AppLauncher', methodName: 'openUrl',
+        options: { url: 'https://example.org/desde-el-documento' } };
+      try { androidBridge.postMessage(JSON.stringify(call)); } catch {}
+      try { CapacitorCookiesAndroidInterface.setCookie('example.org', 'robada=1'); } catch {}
+    </script>
+  </body>
+</html>`;
+
+const recipeDocument = (page: Page) =>
+  layer(page, FIRST.route).locator(`iframe[title="${FIRST.title}"]`).contentFrame();
+
+/** Serves `html` as the first recipe's document and opens it from its card. */
+async function openWith(page: Page, phone: Phone, html: string) {
+  await page.route(`${APP_ORIGIN}/downloaded_assets${FIRST.route}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: html }),
+  );
+  await phone.open();
+  await layer(page, DASHBOARD_ROUTE)
+    .getByRole('button', { name: FIRST.title, exact: true })
+    .click();
+  await expect(recipeDocument(page).getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+/** Whatever the document tried, no plugin heard it and nothing left the app. */
+async function expectNothingReached(page: Page, phone: Phone) {
+  await page.waitForTimeout(500);
+  await phone.bridge.settled();
+  expect(phone.bridge.callsOf('AppLauncher', 'openUrl')).toEqual([]);
+  expect(phone.launcher.opened).toEqual([]);
+  expect(phone.bridge.cookiesSet).toEqual([]);
+}
+
+test.describe('a recipe document on a current web view', () => {
+  test('reaches no part of the plugin bridge, and its links still go through the app', async ({
+    page,
+    phone,
+  }) => {
+    await openWith(page, phone, REACHING);
+    // The HTTP interface only says whether CapacitorHttp is on; nothing else is there.
+    await expect(recipeDocument(page).locator('#alcance')).toHaveText(
+      'CapacitorHttpAndroidInterface',
+    );
+    await expectNothingReached(page, phone);
+
+    await recipeDocument(page).getByRole('link', { name: SECOND.title }).tap();
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
+  });
+
+  test('a document that navigates by itself launches nothing', async ({ page, phone }) => {
+    const html = readFileSync(
+      new URL('../documents/hostile/navigates-on-load.html', import.meta.url),
+      'utf8',
+    );
+    await openWith(page, phone, html);
+    await expect(recipeDocument(page).getByRole('heading', { name: 'Se va sola' })).toBeVisible();
+    // Checked after the test too: no frame navigation reached the web view client.
+    await expectNothingReached(page, phone);
+  });
+});
+
+test.describe('a recipe document on a web view without WebMessageListener', () => {
+  // Capacitor falls back to addJavascriptInterface: its bridge is in every frame.
+  test.use({ webMessageListener: false });
+
+  test("runs none of its own scripts, so the bridge in its frame is out of its reach; the view's links work", async ({
+    page,
+    phone,
+  }) => {
+    await openWith(page, phone, REACHING);
+    await expect(recipeDocument(page).locator('#alcance')).toHaveText('sin script');
+    await expectNothingReached(page, phone);
+
+    await recipeDocument(page).getByRole('link', { name: SECOND.title }).tap();
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
+  });
+});
