@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
+import { publisherContact } from './scripts/documents-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
 import { checkBuildSettings } from './src/content/settings.ts';
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
       react(),
       prerenderDashboard(),
       sourceMapsOutside(),
+      publisherContact(),
     ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its
     // error page then), never the app's own index.html.

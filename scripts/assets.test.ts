@@ -2,9 +2,11 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parse, valid } from 'node-html-parser';
+import { parse, valid, type HTMLElement } from 'node-html-parser';
 import { describe, expect, it } from 'vitest';
+import { contactParagraph } from '../src/content/contact';
 import { assetFolder, recipes } from '../src/content/recipes';
+import { readPublisherContact } from '../src/content/settings';
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
 const folders = new Set(recipes.map((r) => r.route.slice(1)));
@@ -38,6 +40,34 @@ function resourceAddresses(html: string): string[] {
 }
 
 const remote = (address: string) => /^(?:[a-z][a-z0-9+.-]*:)?\/\//i.test(address.trim());
+
+/** A document with more steps than this needs a table of contents. */
+const STEPS_WITHOUT_CONTENTS = 5;
+
+/**
+ * The contact that the committed settings (.env alone, not a local override) give every
+ * document: the documents hold what the build writes with them.
+ */
+const contact = readPublisherContact(
+  Object.fromEntries(
+    readFileSync(fileURLToPath(new URL('../.env', import.meta.url)), 'utf8')
+      .split('\n')
+      .map((line) => /^(VITE_\w+)=(.*)$/.exec(line.trim()))
+      .filter((match) => match !== null)
+      .map((match) => [match[1]!, match[2]!]),
+  ),
+);
+
+/** Links that leave the app, as the link check hands them to the system. */
+const OUTSIDE = /^(?:https?:|mailto:|sms:|market:|tel:)/i;
+
+/** The text a reader sees: the document's text nodes, without markup and addresses. */
+const readable = (root: HTMLElement) => root.querySelector('body')!.text;
+
+const documents = recipes.map((recipe) => {
+  const html = readFileSync(join(PUBLIC, assetFolder(recipe.route), 'index.html'), 'utf8');
+  return { recipe, html, root: parse(html) };
+});
 
 describe.each(recipes.map((r, i) => [i + 1, r] as const))('recipe %i', (_n, recipe) => {
   const folder = join(PUBLIC, assetFolder(recipe.route));
@@ -119,11 +149,84 @@ describe('the shared assets', () => {
       'https://',
       'mailto:',
       'market://details?id=com.tarvelin.cazolix',
-      'tel:',
       'sms:',
       'href="#ingredientes"',
     ]) {
       expect(all, kind).toContain(kind);
     }
+  });
+});
+
+describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (_n, doc) => {
+  const { recipe, html, root } = doc;
+  const links = root.querySelectorAll('a[href]');
+
+  it('with a table of contents when it has many steps', () => {
+    const steps = root.querySelectorAll('#preparacion li').length;
+    const contents = root.querySelector('nav.indice');
+    if (steps <= STEPS_WITHOUT_CONTENTS) return;
+    expect(contents, `${steps} steps`).not.toBeNull();
+    expect(contents!.querySelectorAll('a').map((a) => a.getAttribute('href'))).toEqual([
+      '#ingredientes',
+      '#preparacion',
+    ]);
+  });
+
+  it('with a picture described in words', () => {
+    const alt = root.querySelector('img.foto')?.getAttribute('alt')?.trim() ?? '';
+    expect(alt.length).toBeGreaterThan(40);
+    expect(alt).not.toBe(recipe.title);
+  });
+
+  it('with the contact of the build settings and no phone link without a number', () => {
+    expect(html).toContain(contactParagraph(contact, recipe.title));
+    expect(root.querySelectorAll('p.contacto')).toHaveLength(1);
+    const phones = links.filter((a) => /^tel:/i.test(a.getAttribute('href')!));
+    expect(phones).toHaveLength(contact.phone ? 1 : 0);
+    const mails = links.map((a) => a.getAttribute('href')!).filter((h) => /^mailto:/i.test(h));
+    expect(mails).toEqual([
+      `mailto:${contact.email}?subject=${encodeURIComponent(`Receta: ${recipe.title}`)}`,
+    ]);
+  });
+
+  it('with every outside link marked as leaving the app, and About in the footer', () => {
+    for (const a of links.filter((a) => OUTSIDE.test(a.getAttribute('href')!))) {
+      expect(a.classList.contains('fuera'), a.getAttribute('href')).toBe(true);
+      expect(a.getAttribute('aria-describedby')).toBe('fuera');
+    }
+    expect(root.querySelector('footer #fuera')?.text).toContain('fuera de la app');
+    expect(root.querySelector('footer a[href="corvaneV3://about"]')).not.toBeNull();
+    expect(root.querySelector('.relacionadas a[href$="://about"]')).toBeNull();
+  });
+
+  it('with a message to share that stands on its own', () => {
+    for (const a of links.filter((a) => /^sms:/i.test(a.getAttribute('href')!))) {
+      const body = decodeURIComponent(a.getAttribute('href')!.split('body=')[1] ?? '');
+      expect(body.toLowerCase()).toContain(recipe.title.toLowerCase());
+      expect(body).toContain('https://play.google.com/store/apps/details?id=com.tarvelin.cazolix');
+    }
+  });
+
+  it('in the house style for fractions, time ranges and spelling', () => {
+    const text = readable(root);
+    expect(text.match(/\d\/\d/g), 'fractions as ½').toBeNull();
+    expect(text.match(/\d ([½¼¾⅓⅔])/g), 'no space before a fraction').toBeNull();
+    const range = /\b(?:de \d+ a \d+|\d+ ?[-o] ?\d+) (?:minutos|segundos|horas|min)\b/g;
+    expect(text.match(range), 'ranges as 6–7 minutos').toBeNull();
+    expect(text.match(/\bcurr[ií]\b/gi), 'curry').toBeNull();
+  });
+});
+
+describe('the recipes together', () => {
+  it('are each reached from at least one other recipe', () => {
+    const linked = new Set(
+      documents.flatMap(({ recipe, root }) =>
+        root
+          .querySelectorAll('a[href^="corvane"]')
+          .map((a) => `/${a.getAttribute('href')!.split('://')[1]}`)
+          .filter((route) => route !== recipe.route),
+      ),
+    );
+    expect(recipes.map((r) => r.route).filter((route) => !linked.has(route))).toEqual([]);
   });
 });

@@ -1,15 +1,23 @@
-// Draws the recipe tiles and the drawer's header as SVG and writes them, encoded with
-// sharp, below public/. The drawings are seeded, so a run reproduces the committed files.
+// The picture tools. `write` (the default) draws every picture and writes it, encoded
+// with sharp, below public/; the drawings are seeded, so a run reproduces the committed
+// files. `sheet` writes a contact sheet of the same pictures to pictures-sheet/.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictureJobs } from './pictures/jobs';
+import { pictureJobs, type PictureJob } from './pictures/jobs';
 import { checkBudget, encode, PictureBudgetError } from './pictures/output';
+import { contactSheet } from './pictures/sheet';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(root, 'public');
+const sheetFile = join(root, 'pictures-sheet', 'contact-sheet.png');
 
-async function main(): Promise<void> {
-  const jobs = pictureJobs();
+/** Every picture the tools draw; another set of generated pictures joins this list. */
+function allJobs(): PictureJob[] {
+  return [...pictureJobs()];
+}
+
+async function write(jobs: readonly PictureJob[]): Promise<void> {
   const results = await Promise.all(
     jobs.map(async (job) => {
       const data = await encode(job.draw(), job.file, job.width, job.height);
@@ -40,4 +48,16 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+async function sheet(jobs: readonly PictureJob[]): Promise<void> {
+  const data = await contactSheet(jobs, (job) => job.label);
+  await mkdir(dirname(sheetFile), { recursive: true });
+  await writeFile(sheetFile, data);
+  console.log(`${jobs.length} pictures on ${sheetFile}`);
+}
+
+const commands: Record<string, (jobs: readonly PictureJob[]) => Promise<void>> = { write, sheet };
+const name = process.argv[2] ?? 'write';
+const command = commands[name];
+if (!command)
+  throw new Error(`Unknown command "${name}": use ${Object.keys(commands).join(' or ')}`);
+await command(allJobs());

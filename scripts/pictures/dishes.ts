@@ -19,7 +19,7 @@ import { lay } from './ingredients';
 import * as props from './props';
 import { rice, RICE } from './rice';
 import { n, type Scene } from './svg';
-import { finish, gingham, linen, serape, stone, stripes, tiles, wood } from './table';
+import { finish, gingham, linen, placemat, serape, stripes, table, tiles } from './table';
 import {
   bowlTop,
   cazuelaTop,
@@ -48,6 +48,11 @@ function steam(scene: Scene, cx: number, top: number): string {
   return `<g opacity="0.35" filter="${scene.blur(9)}">${wisps}</g>`;
 }
 
+/** The sheen of a glazed, buttery rice: a soft highlight towards the light. */
+function gloss(scene: Scene, cx: number, cy: number, r: number): string {
+  return `<ellipse cx="${n(cx - r * 0.3)}" cy="${n(cy - r * 0.35)}" rx="${n(r * 0.55)}" ry="${n(r * 0.3)}" fill="#fff1d8" opacity="0.22" filter="${scene.blur(14)}"/>`;
+}
+
 /** Browned, blurred spots on melted cheese, kept inside its outline. */
 function browned(scene: Scene, outline: string, area: Region, count: number, size: number): string {
   let spots = '';
@@ -69,39 +74,51 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Camarones': (scene) => {
     const cx = 520;
     const cy = 320;
-    let out = wood(scene, W, H, '#2f7f8c', { vertical: true });
+    let out = table(scene, W, H);
     out += props.napkin(scene, { x: 930, y: 470, rot: 8 }, 240, 300, '#f4efe2', '#e0703a');
-    out += ricePlate(scene, cx, cy, 300, { color: '#f7f4ec', band: '#2b66a0' }, 212, RICE.golden);
+    out += ricePlate(scene, cx, cy, 300, { color: '#f7f4ec', band: '#2b66a0' }, 212, RICE.achiote);
+    out += strew(scene, inside(cx, cy, 200), [
+      [I.pea, 18, 22, 1.3],
+      [I.redPepperDice, 12, 26, 1.3],
+    ]);
     const shrimps = scaled(ring({ cx, cy: cy - 4, rx: 132, ry: 128 }, 6, -80, 10, scene.rnd), 2);
     out += lay(scene, [{ x: cx + 6, y: cy - 8, rot: 200, s: 2 }, ...shrimps], I.shrimp, 1.4);
     out += strew(scene, inside(cx, cy, 190), [[[I.cilantro, I.flecks('#3a8a32')], 16, 34, 1.1]]);
     out += lay(scene, [spot(860, 130, 20), spot(930, 210, 75)], I.limeWedge, 1.4);
     out += props.fork(scene, { x: 915, y: 470, rot: 96, s: 1.1 });
+    out += steam(scene, cx, 60);
     return out + finish(scene, W, H);
   },
 
   'Arroz con Atún y Vegetales': (scene) => {
     const cx = 450;
     const cy = 330;
-    let out = linen(scene, W, H, '#f08a6c');
-    out += ricePlate(scene, cx, cy, 290, { color: '#fbf7ee', dots: '#f0a33a' }, 205, RICE.white);
-    out += strew(scene, { cx: cx - 10, cy: cy - 10, rx: 95, ry: 85 }, [[I.tuna, 22, 26, 1.5, 1.2]]);
-    out += strew(scene, inside(cx, cy, 180), [
-      [I.pea, 14, 22, 1.2],
-      [I.corn, 12, 22, 1.2],
-      [I.carrotDice, 10, 24, 1.2],
-      [I.redPepper, 6, 30, 1],
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#f08a6c'));
+    out += dutchOvenTop(scene, cx, cy, 300, '#2f5d8a');
+    out += heap(scene, inside(cx, cy, 252), RICE.sofrito);
+    out += strew(scene, inside(cx, cy, 215), [
+      [I.carrotDice, 14, 24, 1.3],
+      [I.zucchiniDice, 14, 24, 1.3],
+      [I.redPepperDice, 12, 24, 1.3],
+      [I.pea, 16, 22, 1.2],
+      [I.corn, 14, 22, 1.2],
     ]);
-    out += strew(scene, { cx, cy: cy - 20, rx: 120, ry: 100 }, [[I.parsley, 5, 40, 1.1]]);
+    out += strew(scene, { cx: cx - 10, cy: cy - 10, rx: 150, ry: 130 }, [
+      [I.tuna, 9, 60, 2.1, 1.4],
+    ]);
+    out += strew(scene, { cx, cy: cy - 20, rx: 150, ry: 120 }, [
+      [I.flecks('#2f7d2a'), 26, 24, 1.4],
+    ]);
+    out += steam(scene, cx, 70);
     const flakes = strew(scene, inside(0, 0, 40), [[I.tuna, 8, 16, 0.9, 0.6]]);
-    out += props.tunaCan(scene, { x: 880, y: 190, s: 1.3 }, flakes);
-    out += props.fork(scene, { x: 860, y: 480, rot: 100, s: 1.05 });
+    out += props.tunaCan(scene, { x: 900, y: 190, s: 1.3 }, flakes);
+    out += props.spoon(scene, { x: 880, y: 500, rot: 120, s: 1.3 });
     return out + finish(scene, W, H);
   },
 
   'Arroz con Cebolla Caramelizadas': (scene) => {
     const cx = 520;
-    let out = linen(scene, W, H, '#efe2c6');
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#efe2c6'));
     out += props.onionHalf(scene, { x: 180, y: 170, s: 1.2 });
     out += props.onionHalf(scene, { x: 130, y: 330, s: 0.9, rot: 40 }, '#c8863a', '#f6ecd2');
     const bowl = { body: '#2f3b4a', inner: '#3c4a5c', rim: '#4a5a70' };
@@ -128,18 +145,19 @@ export const dishes: Record<string, Dish> = {
   'Arroz Salteado con Verduras y Chorizos': (scene) => {
     const cx = 470;
     const cy = 320;
-    let out = stone(scene, W, H, '#4a4f55');
+    let out = table(scene, W, H);
     out += skilletTop(scene, cx, cy, 290, -20, '#27282c');
-    out += heap(scene, inside(cx, cy, 240), RICE.fried);
+    out += heap(scene, inside(cx, cy, 240), RICE.pimenton);
     const region = inside(cx, cy, 215);
     out += strew(scene, region, [
       [I.chorizo, 11, 50, 1.6, 1.3],
-      [I.redPepper, 8, 36, 1.3],
-      [I.greenPepper, 7, 36, 1.3],
-      [I.yellowPepper, 6, 36, 1.3],
-      [I.zucchini, 7, 34, 1.2],
+      [I.redPepper, 9, 36, 1.3],
+      [I.greenPepper, 8, 36, 1.3],
+      [I.zucchiniDice, 10, 30, 1.3],
+      [I.pea, 16, 20, 1.2],
     ]);
-    out += strew(scene, region, [[I.parsley, 10, 20, 1.1]]);
+    out += strew(scene, region, [[I.scallion, 16, 20, 1.2]]);
+    out += strew(scene, region, [[I.flecks('#2f7d2a'), 18, 20, 1.2]]);
     const spare: Place[] = [
       { x: 930, y: 560, rot: 30, s: 1.5 },
       { x: 990, y: 620, rot: 80, s: 1.5 },
@@ -151,28 +169,22 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Salchichas': (scene) => {
     const cx = 540;
     const cy = 320;
-    let out = gingham(scene, W, H, '#fff6d8', '#f2b705', 56);
-    out += ricePlate(scene, cx, cy, 300, { color: '#fdfbf6', band: '#d8382e' }, 212, RICE.tomato);
-    const region = inside(cx, cy, 190);
-    const whole: Place[] = [
-      { x: cx - 30, y: cy - 70, rot: -25, s: 2 },
-      { x: cx + 30, y: cy - 10, rot: -15, s: 2 },
-    ];
-    const taken: Point[] = [
-      [cx - 40, cy - 60],
-      [cx + 40, cy - 20],
-    ];
-    out += strew(scene, region, [[I.sausageSlice, 14, 46, 1.5, 1.3]], { taken });
-    out += strew(scene, region, [[I.pea, 18, 18, 1.2]]);
-    out += lay(scene, whole, I.sausage, 1.6);
-    out += strew(scene, region, [[I.parsley, 8, 30, 1]]);
+    let out =
+      table(scene, W, H) + placemat(scene, W, H, gingham(scene, W, H, '#fff6d8', '#f2b705', 56));
+    out += ricePlate(scene, cx, cy, 300, { color: '#fdfbf6', band: '#d8382e' }, 212, RICE.achiote);
+    const region = inside(cx, cy, 195);
+    out += strew(scene, region, [[I.gratedCarrot, 30, 20, 1.2]]);
+    out += strew(scene, region, [[I.sausageSlice, 18, 40, 1.6, 1.3]]);
+    out += strew(scene, region, [[I.pea, 20, 18, 1.2]]);
+    out += strew(scene, region, [[I.scallion, 18, 20, 1.1]]);
     out += props.fork(scene, { x: 140, y: 380, rot: 92, s: 1.1 });
+    out += steam(scene, cx, 60);
     return out + finish(scene, W, H);
   },
 
   'Arroz Atollado Colombiano': (scene) => {
     const cx = 500;
-    let out = wood(scene, W, H, '#5d8a4a', { plank: 130 });
+    let out = table(scene, W, H);
     const pot = vessel34(scene, cx, 270, 320, 125, 270, {
       body: '#9c4a26',
       inner: '#6b2e16',
@@ -200,12 +212,15 @@ export const dishes: Record<string, Dish> = {
     out += pot.front;
     out += props.avocadoHalf(scene, { x: 930, y: 560, rot: -30, s: 1.3 });
     out += props.avocadoHalf(scene, { x: 130, y: 600, rot: 20, s: 1.1 }, false);
+    out += steam(scene, cx, 110);
     return out + finish(scene, W, H);
   },
 
   'Arroz con Gandules': (scene) => {
     const cx = 520;
-    let out = stripes(scene, W, H, '#f7efe0', '#2f6db5', 80, '#e2412f');
+    let out =
+      table(scene, W, H) +
+      placemat(scene, W, H, stripes(scene, W, H, '#f7efe0', '#2f6db5', 80, '#e2412f'));
     const pot = vessel34(scene, cx, 280, 320, 125, 250, {
       body: '#b9bec6',
       inner: '#6f757d',
@@ -223,8 +238,8 @@ export const dishes: Record<string, Dish> = {
       region,
       [
         [I.gandul, 50, 22, 1.8],
-        [I.olive, 7, 44, 1.6],
-        [I.pork, 7, 44, 1.5],
+        [I.olive, 8, 44, 1.6],
+        [I.ham, 10, 40, 1.5],
       ],
       { k },
     );
@@ -232,13 +247,14 @@ export const dishes: Record<string, Dish> = {
     out += pot.front;
     out += props.dip(scene, { x: 940, y: 560 }, 90, '#f1ece2', '#8a8640');
     out += strew(scene, inside(940, 560, 60), [[I.gandul, 26, 14, 1.3]]);
+    out += steam(scene, cx, 90);
     return out + finish(scene, W, H);
   },
 
   'Arroz Chaufa de Pollo y Brócoli': (scene) => {
     const cx = 480;
     const cy = 320;
-    let out = wood(scene, W, H, '#3a2e2a', { plank: 170 });
+    let out = table(scene, W, H);
     out += skilletTop(scene, cx, cy, 290, 160, '#1e1f22', '#8a5a30');
     out += heap(scene, inside(cx, cy, 245), RICE.fried, { grain: 20 });
     const region = inside(cx, cy, 215);
@@ -256,7 +272,7 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Pollo Peruano': (scene) => {
     const cx = 480;
     const cy = 320;
-    let out = wood(scene, W, H, '#b2603a', { plank: 140 });
+    let out = table(scene, W, H);
     out += ricePlate(scene, cx, cy, 300, { color: '#fbf8f0', band: '#d33b2c' }, 215, RICE.cilantro);
     const taken: Point[] = [
       [cx + 40, cy - 30],
@@ -285,30 +301,34 @@ export const dishes: Record<string, Dish> = {
   'Arroz Con Pollo Mexicano': (scene) => {
     const cx = 520;
     const cy = 320;
-    let out = tiles(scene, W, H, '#f7ecc8', '#5a84c4', '#e8a21b', 150);
+    let out =
+      table(scene, W, H) +
+      placemat(scene, W, H, tiles(scene, W, H, '#f7ecc8', '#5a84c4', '#e8a21b', 150));
     out += dutchOvenTop(scene, cx, cy, 285, '#c8322b');
-    out += heap(scene, inside(cx, cy, 246), RICE.achiote);
-    const drums = scaled(ring({ cx, cy, rx: 110, ry: 110 }, 3, -60, 0, scene.rnd), 1.45);
-    const taken: Point[] = drums.map((p) => [p.x, p.y] as Point);
+    out += heap(scene, inside(cx, cy, 246), RICE.tomato);
+    const thighs = scaled(ring({ cx, cy, rx: 120, ry: 118 }, 5, -60, 15, scene.rnd), 2.6);
+    const taken: Point[] = thighs.map((p) => [p.x, p.y] as Point);
     const region = inside(cx, cy, 220);
     out += strew(
       scene,
       region,
       [
-        [I.pea, 22, 20, 1.3],
-        [I.carrotDice, 18, 22, 1.3],
+        [I.pea, 20, 20, 1.3],
+        [I.carrotDice, 16, 22, 1.3],
+        [I.corn, 16, 20, 1.3],
       ],
       { taken },
     );
-    out += lay(scene, drums, I.drumstick, 2);
+    out += lay(scene, thighs, I.brownChicken, 1.8);
     out += strew(scene, region, [[I.cilantro, 12, 30, 1.2]]);
     out += lay(scene, [spot(930, 200, 30)], I.limeHalf, 1.4);
+    out += steam(scene, cx, 60);
     return out + finish(scene, W, H);
   },
 
   'Arroz con Cilantro y Perejil': (scene) => {
     const cx = 560;
-    let out = linen(scene, W, H, '#bfe3cf');
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#bfe3cf'));
     out += props.herbBunch(scene, { x: 230, y: 190, rot: -110, s: 1.25 });
     const bowl = { body: '#fbfaf5', inner: '#ece9df', rim: '#ffffff' };
     const spec = { cx, cy: 320, rx: 280, ry: 115, depth: 230, style: bowl, height: 150 };
@@ -327,7 +347,7 @@ export const dishes: Record<string, Dish> = {
   'Arroz Verde con Poblano': (scene) => {
     const cx = 470;
     const cy = 320;
-    let out = stone(scene, W, H, '#1f5058');
+    let out = table(scene, W, H);
     out += bowlTop(scene, cx, cy, 290, { outer: '#a34a28', inner: '#7a341a' });
     out += heap(scene, inside(cx, cy, 236), RICE.poblano);
     const region = inside(cx, cy, 210);
@@ -335,6 +355,7 @@ export const dishes: Record<string, Dish> = {
       [I.poblanoStrip, 12, 50, 1.5, 1.3],
       [I.corn, 22, 22, 1.4],
     ]);
+    out += strew(scene, inside(cx, cy, 190), [[I.quesoFresco, 16, 34, 1.4]]);
     out += strew(scene, region, [[I.cilantro, 8, 30, 1.2]]);
     out += props.poblano(scene, { x: 900, y: 210, rot: 150, s: 1.2 });
     return out + finish(scene, W, H);
@@ -342,7 +363,7 @@ export const dishes: Record<string, Dish> = {
 
   'Arroz con Fideo': (scene) => {
     const cx = 540;
-    let out = linen(scene, W, H, '#b7a3d3');
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#b7a3d3'));
     out += props.napkin(scene, { x: 170, y: 470, rot: -12 }, 230, 260, '#f6f1e6', '#6a4fa0');
     const bowl = { body: '#f3ead6', inner: '#e6dcc4', rim: '#fbf6ea', band: '#3d6fb0' };
     const spec = { cx, cy: 310, rx: 285, ry: 118, depth: 240, style: bowl, height: 150 };
@@ -367,12 +388,12 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Alcachofas': (scene) => {
     const cx = 470;
     const cy = 320;
-    let out = wood(scene, W, H, '#6f7a3c', { vertical: true, plank: 170 });
-    out += cazuelaTop(scene, cx, cy, 290, '#c0683a');
-    out += heap(scene, inside(cx, cy, 252), RICE.basmati);
+    let out = table(scene, W, H);
+    out += paellaPan(scene, cx, cy, 290);
+    out += heap(scene, inside(cx, cy, 262), RICE.saffron, { grain: 18 });
     const parts = scaled(ring({ cx, cy, rx: 140, ry: 140 }, 6, -90, 90, scene.rnd), 1.45);
     out += lay(scene, [{ x: cx, y: cy, rot: 20, s: 1.5 }, ...parts], I.artichokeHeart, 1.6);
-    out += strew(scene, inside(cx, cy, 225), [[[I.parsley, I.pea], 16, 30, 1.2]]);
+    out += strew(scene, inside(cx, cy, 235), [[I.flecks('#2f7d2a'), 40, 24, 1.4]]);
     out += lay(scene, [{ x: cx + 170, y: cy + 110, rot: -40, s: 1.5 }], I.lemonWedge, 1.6);
     out += props.artichoke(scene, { x: 910, y: 180, s: 1.4 });
     out += lay(scene, [spot(930, 450, 20, 1.5)], I.lemonHalf, 1.5);
@@ -380,30 +401,33 @@ export const dishes: Record<string, Dish> = {
   },
 
   'Arroz Frito Cubano': (scene) => {
-    const cx = 520;
+    const cx = 500;
     const cy = 320;
-    let out = wood(scene, W, H, '#25a09b', { plank: 120 });
+    let out = table(scene, W, H);
+    out += props.napkin(scene, { x: 880, y: 420, rot: 6 }, 220, 280, '#f4efe2', '#1f8a87');
     out += ricePlate(scene, cx, cy, 300, { color: '#fdfaf3', band: '#f0a81e' }, 215, RICE.fried);
-    out += strew(
+    out += strew(scene, inside(cx, cy, 195), [
+      [I.ham, 14, 26, 1.4],
+      [I.pork, 10, 30, 1.3],
+      [I.eggBit, 16, 24, 1.5],
+      [I.sprout, 8, 34, 1.1],
+    ]);
+    const shrimps = scaled(ring({ cx, cy, rx: 120, ry: 118 }, 6, -70, 20, scene.rnd), 1.4);
+    out += lay(scene, shrimps, I.shrimp, 1.4);
+    out += strew(scene, inside(cx, cy, 180), [[I.scallion, 24, 20, 1.3]]);
+    out += lay(
       scene,
-      inside(cx, cy, 195),
-      [
-        [I.ham, 16, 26, 1.4],
-        [I.scallion, 22, 20, 1.3],
-      ],
-      { taken: [[cx - 20, cy - 20]] },
+      [spot(900, 160, 10, 1.5), spot(960, 250, 70, 1.5), spot(880, 290, 40, 1.5)],
+      I.plantain,
+      1.6,
     );
-    const plantains = scaled(ring({ cx, cy, rx: 150, ry: 150 }, 5, 20, 90).slice(0, 4), 1.35);
-    out += lay(scene, plantains, I.plantain, 1.6);
-    out += lay(scene, [{ x: cx - 30, y: cy - 30, rot: -10, s: 1.45 }], I.friedEgg, 2);
-    out += lay(scene, [spot(920, 170, 10, 1.4), spot(980, 240, 70, 1.4)], I.plantain, 1.6);
-    out += props.fork(scene, { x: 920, y: 480, rot: 100, s: 1.05 });
+    out += props.fork(scene, { x: 930, y: 520, rot: 100, s: 1.05 });
     return out + finish(scene, W, H);
   },
 
   'Arroz Frito con Vegetales': (scene) => {
     const cx = 520;
-    let out = wood(scene, W, H, '#d8b27e', { plank: 130 });
+    let out = table(scene, W, H);
     const bowl = { body: '#2f5fa8', inner: '#f1efe8', rim: '#f6f4ee', band: '#f6f4ee' };
     const spec = { cx, cy: 310, rx: 290, ry: 120, depth: 240, style: bowl, height: 150 };
     out += riceBowl(scene, { ...spec, palette: RICE.fried }, (top) => {
@@ -412,8 +436,10 @@ export const dishes: Record<string, Dish> = {
         [I.pea, 22, 22, 1.6, 0.8],
         [I.carrotDice, 18, 22, 1.6, 0.8],
         [I.corn, 16, 22, 1.6, 0.8],
-        [I.redPepper, 7, 36, 1.5, 0.8],
-        [I.eggBit, 9, 30, 1.5, 0.8],
+        [I.redPepperDice, 10, 26, 1.5, 0.8],
+        [I.mushroom, 7, 40, 1.4, 0.8],
+        [I.sprout, 6, 40, 1.2, 0.8],
+        [I.eggBit, 10, 30, 1.5, 0.8],
       ];
       return (
         strew(scene, wide, vegetables, { k: DOME_K }) +
@@ -428,7 +454,7 @@ export const dishes: Record<string, Dish> = {
   'Arroz Peruano al Ajo con Maíz': (scene) => {
     const cx = 540;
     const cy = 320;
-    let out = stone(scene, W, H, '#d8c29a');
+    let out = table(scene, W, H);
     out += props.cornCob(scene, { x: 160, y: 170, rot: -60, s: 1.15 }, '#f3d870');
     out += bowlTop(scene, cx, cy, 285, { outer: '#3d5a80', inner: '#f4f1ea', band: '#3d5a80' });
     out += heap(scene, inside(cx, cy, 232), RICE.white);
@@ -446,7 +472,7 @@ export const dishes: Record<string, Dish> = {
   'Arroz Rojo': (scene) => {
     const cx = 520;
     const cy = 320;
-    let out = wood(scene, W, H, '#24365c', { plank: 150 });
+    let out = table(scene, W, H);
     const plate = { color: '#fbf7ee', band: '#1f4f9a', dots: '#1f4f9a' };
     out += ricePlate(scene, cx, cy, 300, plate, 212, RICE.tomato);
     out += strew(scene, inside(cx, cy, 192), [
@@ -454,7 +480,6 @@ export const dishes: Record<string, Dish> = {
       [I.carrotDice, 22, 24, 1.4],
     ]);
     out += strew(scene, { cx, cy: cy - 30, rx: 90, ry: 60 }, [[I.cilantro, 5, 30, 1.6]]);
-    out += lay(scene, [spot(cx + 120, cy + 110, -30)], I.limeWedge, 1.4);
     const tomatoes = [spot(900, 160, 10, 1.5), spot(960, 230, 40, 1.5), spot(890, 260, 80, 1.4)];
     out += lay(scene, tomatoes, I.tomatoHalf, 1.5);
     return out + finish(scene, W, H);
@@ -463,59 +488,65 @@ export const dishes: Record<string, Dish> = {
   'Arroz a la Jardinera': (scene) => {
     const cx = 520;
     const cy = 320;
-    let out = gingham(scene, W, H, '#eef6fb', '#7fb2dd', 50);
+    let out =
+      table(scene, W, H) + placemat(scene, W, H, gingham(scene, W, H, '#eef6fb', '#7fb2dd', 50));
     out += ricePlate(scene, cx, cy, 300, { color: '#fdfcf7', band: '#5aa845' }, 212, RICE.white);
     out += strew(scene, inside(cx, cy, 195), [
-      [I.greenBean, 9, 44, 1.4],
-      [I.broccoli, 6, 44, 1.3],
-      [I.pea, 18, 22, 1.4],
-      [I.carrotDice, 16, 22, 1.4],
-      [I.corn, 14, 22, 1.4],
-      [I.redPepper, 7, 30, 1.2],
+      [I.greenBean, 12, 40, 1.3],
+      [I.pea, 20, 22, 1.4],
+      [I.carrotDice, 18, 22, 1.4],
+      [I.corn, 16, 22, 1.4],
+      [I.redPepperDice, 12, 24, 1.4],
+    ]);
+    out += strew(scene, { cx, cy: cy - 20, rx: 130, ry: 110 }, [
+      [I.flecks('#2f7d2a'), 18, 24, 1.3],
     ]);
     out += lay(scene, [spot(910, 170, 30, 1.7), spot(960, 250, -20, 1.7)], I.carrotSlice, 1.5);
-    out += lay(scene, [spot(150, 200, 20, 1.8)], I.broccoli, 1.6);
+    out += lay(
+      scene,
+      [spot(150, 190, 70, 1.8), spot(175, 230, 80, 1.8), spot(130, 250, 60, 1.8)],
+      I.greenBean,
+      1.6,
+    );
     return out + finish(scene, W, H);
   },
 
   'Arroz a la Valenciana': (scene) => {
     const cx = 540;
     const cy = 330;
-    let out = wood(scene, W, H, '#8a5a36', { vertical: true, plank: 160 });
-    out += paellaPan(scene, cx, cy, 320);
-    out += heap(scene, inside(cx, cy, 292), RICE.saffron);
-    const shrimps = scaled(ring({ cx, cy, rx: 205, ry: 200 }, 7, -90, 0, scene.rnd), 2.1);
-    const mussels = scaled(ring({ cx, cy, rx: 110, ry: 108 }, 5, -60, 90, scene.rnd), 1.3);
-    const clams = scaled(ring({ cx, cy, rx: 255, ry: 250 }, 6, -65, 90, scene.rnd), 1.3);
-    const taken: Point[] = [...shrimps, ...mussels, ...clams].map((p) => [p.x, p.y] as Point);
-    const region = inside(cx, cy, 270);
+    let out = table(scene, W, H);
+    out += cazuelaTop(scene, cx, cy, 320);
+    out += heap(scene, inside(cx, cy, 272), RICE.saffron);
+    const pieces = scaled(ring({ cx, cy, rx: 170, ry: 165 }, 7, -90, 12, scene.rnd), 2.3);
+    const middle = [{ x: cx + 10, y: cy, rot: 30, s: 2.3 }];
+    const taken: Point[] = [...pieces, ...middle].map((p) => [p.x, p.y] as Point);
+    const region = inside(cx, cy, 255);
     out += strew(
       scene,
       region,
       [
+        [I.chorizo, 12, 44, 1.6],
+        [I.redPepper, 10, 40, 1.5],
         [I.pea, 26, 24, 1.4],
-        [I.redPepper, 10, 40, 1.4],
       ],
       { taken },
     );
-    out += lay(scene, clams, I.clam, 1.3);
-    out += lay(scene, mussels, I.mussel, 1.5);
-    out += lay(scene, shrimps, I.shrimp, 1.6);
+    out += lay(scene, [...pieces, ...middle], I.brownChicken, 1.6);
     out += lay(
       scene,
-      [spot(cx - 10, cy - 10, 30, 1.6), spot(cx + 230, cy + 90, -60, 1.5)],
+      [spot(cx + 230, cy + 100, -60, 1.6), spot(cx - 235, cy - 60, 40, 1.6)],
       I.lemonWedge,
       1.8,
     );
-    out += strew(scene, region, [[I.parsley, 14, 40, 1.1]]);
+    out += strew(scene, region, [[I.flecks('#2f7d2a'), 30, 30, 1.4]]);
+    out += steam(scene, cx, 40);
     return out + finish(scene, W, H);
   },
 
   'Croquetas de Arroz y Coliflor': (scene) => {
     const cx = 480;
     const cy = 330;
-    let out = linen(scene, W, H, '#e3b03a');
-    out += props.dip(scene, { x: 900, y: 170 }, 80, '#f4f0e6', '#d23c2a');
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#e3b03a'));
     out += plateTop(scene, cx, cy, 300, { color: '#fbf8f1', band: '#2f6a5a' });
     const croquettes: Place[] = [
       { x: cx - 100, y: cy - 110, rot: 15 },
@@ -530,7 +561,7 @@ export const dishes: Record<string, Dish> = {
     out += lay(scene, [{ x: cx + 170, y: cy + 40, s: 1.6 }], I.croquetteOpen, 1.8);
     out += strew(scene, inside(cx, cy, 200), [[I.parsley, 8, 60, 1.1]]);
     out += lay(scene, [spot(930, 420, 10, 1.9), spot(990, 320, -30, 1.5)], I.cauliflower, 1.6);
-    out += lay(scene, [spot(130, 140, -30, 1.4)], I.lemonWedge, 1.4);
+    out += lay(scene, [spot(920, 170, 30, 1.6), spot(960, 220, -20, 1.4)], I.parsley, 1.4);
     return out + finish(scene, W, H);
   },
 
@@ -538,7 +569,7 @@ export const dishes: Record<string, Dish> = {
     const cx = 500;
     const cy = 320;
     const bands = ['#e4266f', '#f6a11b', '#1f9a8a', '#f4e3c2', '#6a2f8a', '#f6a11b'];
-    let out = serape(scene, W, H, bands);
+    let out = table(scene, W, H) + placemat(scene, W, H, serape(scene, W, H, bands));
     out += cazuelaTop(scene, cx, cy, 295, '#a9492a');
     out += heap(scene, inside(cx, cy, 256), RICE.tomato);
     const region = inside(cx, cy, 230);
@@ -552,6 +583,7 @@ export const dishes: Record<string, Dish> = {
     out += `<path d="${melt}" fill="${cheese}" filter="${scene.dropShadow(2, 3, 3, 0.3)}"/>`;
     out += browned(scene, `<path d="${melt}"/>`, inside(cx - 10, cy - 5, 160), 30, 18);
     out += strew(scene, region, [
+      [I.groundBeef, 40, 18, 1.5],
       [I.blackBean, 24, 22, 1.4],
       [I.corn, 20, 22, 1.4],
       [I.jalapeno, 8, 40, 1.4],
@@ -563,13 +595,15 @@ export const dishes: Record<string, Dish> = {
     ];
     out += lay(scene, fan, I.avocado, 1.5);
     out += strew(scene, region, [[I.cilantro, 12, 30, 1.3]]);
-    out += lay(scene, [spot(930, 200, 30, 1.4)], I.limeHalf, 1.4);
+    out += lay(scene, [spot(cx - 70, cy + 40, 0, 1.3)], I.crema, 1.2);
+    out += steam(scene, cx, 60);
     return out + finish(scene, W, H);
   },
 
   'Arroz con Pollo': (scene) => {
     const cx = 530;
-    let out = gingham(scene, W, H, '#fbf4ea', '#d0312d', 58);
+    let out =
+      table(scene, W, H) + placemat(scene, W, H, gingham(scene, W, H, '#fbf4ea', '#d0312d', 58));
     const plate = plate34(scene, cx, 380, 420, 200, { color: '#f7f3ea', band: '#2d5a8a' });
     out += plate.back;
     const { well } = plate;
@@ -599,7 +633,7 @@ export const dishes: Record<string, Dish> = {
 
   'Arroz Caldoso con Pollo y Verduras': (scene) => {
     const cx = 520;
-    let out = wood(scene, W, H, '#1e3050', { plank: 140 });
+    let out = table(scene, W, H);
     const bowl = vessel34(scene, cx, 300, 300, 125, 250, {
       body: '#f3efe6',
       inner: '#e2dccd',
@@ -644,38 +678,34 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Espinacas': (scene) => {
     const cx = 520;
     const cy = 320;
-    let out = stone(scene, W, H, '#e6e3de', true);
+    let out = table(scene, W, H);
+    out += props.napkin(scene, { x: 900, y: 430, rot: 8 }, 220, 260, '#f3f0e8', '#6a8f4a');
     out += bowlTop(scene, cx, cy, 285, { outer: '#f7f6f2', inner: '#f0eee8' });
     out += heap(scene, inside(cx, cy, 235), RICE.spinach);
-    out += strew(scene, inside(cx, cy, 210), [
-      [I.spinachLeaf, 14, 56, 1.3, 1.2],
-      [I.pineNut, 24, 20, 1.6],
-      [I.garlicChip, 14, 20, 1.6],
+    out += strew(scene, inside(cx, cy, 212), [[I.wiltedSpinach, 60, 22, 1.5, 0.8]]);
+    out += strew(scene, inside(cx, cy, 190), [[I.parmesan, 36, 18, 1.4, 0.6]]);
+    out += strew(scene, { cx, cy: cy - 20, rx: 120, ry: 100 }, [
+      [I.flecks('#f2cc2a'), 22, 16, 1.1],
     ]);
-    const leaves = [
-      spot(900, 160, -30, 2.3),
-      spot(960, 250, 20, 2.1),
-      spot(880, 290, 70, 1.9),
-      spot(150, 180, 130, 2.1),
-    ];
-    out += lay(scene, leaves, I.spinachLeaf, 1.8);
+    out += lay(scene, [spot(900, 170, 20, 1.5)], I.lemonHalf, 1.5);
+    out += props.spoon(scene, { x: 170, y: 560, rot: 60, s: 1.3 });
     return out + finish(scene, W, H);
   },
 
   'Arroz Gratinado en Capas': (scene) => {
     const cx = 520;
     const cy = 230;
-    let out = stone(scene, W, H, '#3f3a4a');
+    let out = table(scene, W, H);
     out += props.napkin(scene, { x: 950, y: 150, rot: 12 }, 200, 180, '#c8413a', '#f4e6d2');
     const dish = glassDish34(scene, cx, cy, 660, 200, 200, (box) => {
       // Top layer first: each later one covers the lower part of the one before.
-      const bands: [number, 'rice' | 'meat' | 'cheese'][] = [
+      const bands: [number, 'rice' | 'filling' | 'bechamel' | 'cheese'][] = [
         [0, 'cheese'],
-        [22, 'rice'],
-        [64, 'meat'],
-        [100, 'rice'],
-        [140, 'meat'],
-        [170, 'rice'],
+        [20, 'bechamel'],
+        [36, 'rice'],
+        [84, 'filling'],
+        [122, 'bechamel'],
+        [138, 'rice'],
       ];
       return bands
         .map(([offset, kind]) => {
@@ -696,11 +726,21 @@ export const dishes: Record<string, Dish> = {
             return rice(scene, edge, area, palette, { grain: 16, k: 0.7 });
           }
           if (kind === 'cheese') return `<path d="${edge}" fill="#f2c552"/>`;
-          let meat = `<path d="${edge}" fill="#a83d22"/>`;
-          for (let i = 0; i < 40; i++) {
-            meat += `<circle cx="${n(box.left + scene.rnd.range(0, box.width))}" cy="${n(y + scene.rnd.range(6, 30))}" r="${n(scene.rnd.range(2.5, 6))}" fill="${scene.rnd.pick(['#6a2414', '#b8482a', '#5a3a20'])}"/>`;
+          if (kind === 'bechamel') return `<path d="${edge}" fill="#f6ecd2"/>`;
+          // Ham, corn and pepper bound in béchamel.
+          let filling = `<path d="${edge}" fill="#efe0bd"/>`;
+          for (let i = 0; i < 46; i++) {
+            const x = box.left + scene.rnd.range(0, box.width);
+            const fy = y + scene.rnd.range(8, 32);
+            const kind = scene.rnd.next();
+            filling +=
+              kind < 0.45
+                ? `<rect x="${n(x)}" y="${n(fy - 5)}" width="11" height="9" rx="2" fill="#e58f86"/>`
+                : kind < 0.85
+                  ? `<circle cx="${n(x)}" cy="${n(fy)}" r="4.5" fill="#f3c230"/>`
+                  : `<rect x="${n(x)}" y="${n(fy - 3)}" width="8" height="6" rx="2" fill="#d8352a"/>`;
           }
-          return meat;
+          return filling;
         })
         .join('');
     });
@@ -731,7 +771,7 @@ export const dishes: Record<string, Dish> = {
 
   'Arroz Silvestre': (scene) => {
     const cx = 520;
-    let out = stone(scene, W, H, '#2e4a3c');
+    let out = table(scene, W, H);
     out += props.sprig(scene, { x: 180, y: 170, rot: -30, s: 1.3 }, '#5f8a4a');
     const bowl = { body: '#8c5a32', inner: '#6a4024', rim: '#ad7848' };
     const spec = { cx, cy: 310, rx: 290, ry: 120, depth: 235, style: bowl, height: 145 };
@@ -764,28 +804,31 @@ export const dishes: Record<string, Dish> = {
   'Arroz Hindú': (scene) => {
     const cx = 500;
     const cy = 320;
-    let out = stripes(scene, W, H, '#b2185a', '#8e1048', 70, '#f2b632');
+    let out =
+      table(scene, W, H) +
+      placemat(scene, W, H, stripes(scene, W, H, '#b2185a', '#8e1048', 70, '#f2b632'));
     out += bowlTop(scene, cx, cy, 290, { outer: '#b8742a', inner: '#d49a4a', band: '#8a5420' });
-    out += heap(scene, inside(cx, cy, 238), RICE.basmati, { grain: 26, slender: 4.2 });
+    out += heap(scene, inside(cx, cy, 238), RICE.turmeric, { grain: 26, slender: 4.2 });
     const region = inside(cx, cy, 212);
+    out += strew(scene, region, [[I.onionStrand, 8, 40, 1.1]]);
     out += strew(scene, region, [
-      [I.raisin, 26, 24, 1.5],
-      [I.cashew, 12, 36, 1.4],
-      [I.almond, 14, 24, 1.4],
-      [I.pea, 16, 20, 1.3],
+      [I.raisin, 22, 24, 1.5],
+      [I.almond, 16, 24, 1.4],
+      [I.pea, 18, 20, 1.3],
+      [I.cardamom, 4, 40, 1.3],
+      [I.clove, 4, 40, 1.3],
     ]);
-    out += strew(scene, region, [[I.saffron, 26, 16, 1.4, 0.5]]);
     out += lay(scene, [{ x: cx + 40, y: cy - 60, rot: -25, s: 0.9 }], I.cinnamon, 1.5);
-    out += lay(scene, [spot(cx - 70, cy + 30, 10)], I.starAnise, 1.5);
-    out += lay(scene, [spot(cx - 40, cy - 110, 0, 1.2)], I.cilantro);
-    out += strew(scene, { cx: 930, cy: 200, rx: 70, ry: 60 }, [[I.cardamom, 7, 30, 1.6, 1.2]]);
-    out += lay(scene, [spot(950, 400, 60, 1.2)], I.starAnise, 1.5);
+    out += lay(scene, [spot(cx - 80, cy + 30, 20, 1.2)], I.bayLeaf, 1.4);
+    out += steam(scene, cx, 60);
+    out += strew(scene, { cx: 930, cy: 200, rx: 70, ry: 60 }, [[I.cardamom, 6, 30, 1.6, 1.2]]);
+    out += strew(scene, { cx: 930, cy: 420, rx: 50, ry: 40 }, [[I.clove, 6, 22, 1.6, 1.2]]);
     return out + finish(scene, W, H);
   },
 
   'Arroz Tapado': (scene) => {
     const cx = 520;
-    let out = linen(scene, W, H, '#f3c3a0');
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#f3c3a0'));
     out += plate34(scene, cx, 400, 420, 200, { color: '#fbfaf6', band: '#e0703a' }).back;
     const base = 400;
     const rx = 230;
@@ -827,13 +870,15 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Coca cola': (scene) => {
     const cx = 460;
     const cy = 320;
-    let out = stripes(scene, W, H, '#f5efe6', '#d7262e', 64);
+    let out =
+      table(scene, W, H) + placemat(scene, W, H, stripes(scene, W, H, '#f5efe6', '#d7262e', 64));
     out += ricePlate(scene, cx, cy, 300, { color: '#fbfaf6', band: '#2a2a2a' }, 212, RICE.cola);
-    out += `<ellipse cx="${cx - 60}" cy="${cy - 70}" rx="110" ry="60" fill="#ffd9a8" opacity="0.14" filter="${scene.blur(12)}"/>`;
+    out += gloss(scene, cx, cy, 200);
     const region = inside(cx, cy, 192);
-    out += strew(scene, region, [[I.raisin, 30, 24, 1.5]]);
-    out += strew(scene, region, [[I.almond, 10, 40, 1.3]]);
-    out += strew(scene, { cx, cy: cy - 20, rx: 80, ry: 60 }, [[I.parsley, 4, 40, 1.5]]);
+    out += strew(scene, region, [
+      [I.raisin, 28, 24, 1.5],
+      [I.bacon, 18, 30, 1.5],
+    ]);
     out += props.colaGlass(scene, { x: 890, y: 200, s: 1.15 });
     out += props.spoon(scene, { x: 900, y: 520, rot: 135, s: 1.3 });
     return out + finish(scene, W, H);
@@ -842,26 +887,27 @@ export const dishes: Record<string, Dish> = {
   'Arroz con Curry': (scene) => {
     const cx = 480;
     const cy = 320;
-    let out = wood(scene, W, H, '#4a2c5c', { plank: 150 });
+    let out = table(scene, W, H);
     out += bowlTop(scene, cx, cy, 295, { outer: '#202226', inner: '#2c2e33' });
     out += heap(scene, inside(cx, cy, 240), RICE.curry);
     const region = inside(cx, cy, 214);
+    out += gloss(scene, cx, cy, 200);
     out += strew(scene, region, [
-      [I.curryChicken, 11, 54, 1.6, 1.3],
-      [I.chickpea, 16, 26, 1.5],
-      [I.pea, 14, 22, 1.3],
+      [I.chickpea, 24, 28, 1.6],
+      [I.carrotDice, 16, 24, 1.3],
+      [I.redPepperDice, 14, 24, 1.3],
+      [I.pea, 16, 22, 1.3],
     ]);
     out += strew(scene, region, [[I.cilantro, 12, 30, 1.3]]);
-    out += lay(scene, [spot(cx + 60, cy - 40, -30, 1.2)], I.chilli, 1.4);
-    out += props.dip(scene, { x: 890, y: 160 }, 70, '#f1ede4', '#f0b21e', false);
-    out += props.dip(scene, { x: 960, y: 320 }, 62, '#f1ede4', '#c23a1e', false);
-    out += lay(scene, [spot(900, 470, 20, 1.4)], I.chilli, 1.4);
+    out += steam(scene, cx, 60);
+    out += props.dip(scene, { x: 890, y: 160 }, 70, '#f1ede4', '#e2a21e', false);
+    out += lay(scene, [spot(930, 330, 20, 1.5), spot(900, 420, -40, 1.5)], I.limeWedge, 1.4);
     return out + finish(scene, W, H);
   },
 
   'Arroz Chino': (scene) => {
     const cx = 500;
-    let out = wood(scene, W, H, '#a3201c', { plank: 160 });
+    let out = table(scene, W, H);
     const bowl = { body: '#f4f3ee', inner: '#e8e6df', rim: '#ffffff', band: '#2754a8' };
     const spec = { cx, cy: 300, rx: 280, ry: 115, depth: 240, style: bowl, height: 155 };
     out += riceBowl(
@@ -872,10 +918,11 @@ export const dishes: Record<string, Dish> = {
           scene,
           top,
           [
-            [I.eggBit, 10, 34, 1.6, 0.8],
-            [I.charSiu, 9, 34, 1.6, 0.8],
-            [I.pea, 18, 22, 1.6, 0.8],
-            [I.carrotDice, 14, 22, 1.6, 0.8],
+            [I.eggBit, 12, 30, 1.6, 0.8],
+            [I.charSiu, 8, 34, 1.6, 0.8],
+            [I.shrimp, 5, 60, 1.1, 0.8],
+            [I.ham, 10, 26, 1.5, 0.8],
+            [I.sprout, 7, 34, 1.3, 0.8],
           ],
           { k: DOME_K },
         ) + strew(scene, top, [[I.scallion, 22, 18, 1.4, 0.6]], { k: DOME_K }),
@@ -887,17 +934,21 @@ export const dishes: Record<string, Dish> = {
   'Arroz Nopalitos y Pollo': (scene) => {
     const cx = 460;
     const cy = 320;
-    let out = tiles(scene, W, H, '#fbe3ea', '#ef7fa6', '#2f8a4a', 150);
-    out += ricePlate(scene, cx, cy, 295, { color: '#fdfbf6', band: '#2f8a4a' }, 210, RICE.white);
-    const region = inside(cx, cy, 190);
-    const taken: Point[] = [];
-    out += strew(scene, region, [[I.nopalStrip, 12, 44, 1.5, 1.2]], { taken });
-    const middle = { cx: cx + 10, cy: cy - 10, rx: 110, ry: 90 };
-    out += strew(scene, middle, [[I.chickenShred, 26, 20, 1.3, 1.2]]);
-    out += strew(scene, region, [[I.tomatoDice, 16, 24, 1.4]], { taken });
-    out += strew(scene, region, [[I.cilantro, 10, 30, 1.3]]);
+    let out =
+      table(scene, W, H) +
+      placemat(scene, W, H, tiles(scene, W, H, '#fbe3ea', '#ef7fa6', '#2f8a4a', 150));
+    out += cazuelaTop(scene, cx, cy, 300);
+    out += heap(scene, inside(cx, cy, 255), RICE.tomato);
+    const region = inside(cx, cy, 225);
+    out += strew(scene, region, [
+      [I.redChicken, 14, 44, 1.6, 1.2],
+      [I.nopalStrip, 12, 44, 1.3, 1.2],
+    ]);
+    out += strew(scene, inside(cx, cy, 200), [[I.quesoFresco, 14, 30, 1.3]]);
+    out += strew(scene, region, [[I.cilantro, 10, 30, 1.2]]);
+    out += steam(scene, cx, 50);
     out += lay(scene, [spot(910, 240, 25)], I.nopalPaddle, 2.2);
-    out += lay(scene, [spot(960, 520, -20)], I.limeHalf, 1.4);
+    out += lay(scene, [spot(960, 520, -20), spot(880, 560, 40)], I.limeHalf, 1.4);
     return out + finish(scene, W, H);
   },
 };

@@ -1,4 +1,5 @@
-// The drawer's header: a table laid with several rice dishes. The drawer writes the app's
+// The drawer's header: the table laid with four of the recipes (a la valenciana, pollo
+// peruano, arroz rojo and salchichas). The drawer writes the app's
 // name over its lower left, so that corner is left to plain wood.
 import { inside, ricePlate, scaled, strew } from './compose';
 import { ring } from './geometry';
@@ -8,24 +9,27 @@ import { lay } from './ingredients';
 import * as props from './props';
 import { RICE } from './rice';
 import type { Scene } from './svg';
-import { finish, wood } from './table';
-import { bowlTop, paellaPan } from './vessels';
+import { finish, table } from './table';
+import { bowlTop, cazuelaTop } from './vessels';
 
 export const HEADER = { w: 1080, h: 600 } as const;
 const { w: W, h: H } = HEADER;
 
 export function drawHeader(scene: Scene): string {
   const { rnd } = scene;
-  let out = wood(scene, W, H, '#8f5f3a', { plank: 120 });
+  let out = table(scene, W, H);
   out += props.napkin(scene, { x: 640, y: 40, rot: -8 }, 260, 170, '#f3ece0', '#c8413a');
 
-  // Paella on the right, running off the edge.
+  // Arroz a la valenciana in its cazuela on the right, running off the edge.
   const pan = inside(890, 250, 250);
-  out += paellaPan(scene, pan.cx, pan.cy, pan.rx);
-  out += heap(scene, inside(pan.cx, pan.cy, 228), RICE.saffron);
-  out += lay(scene, scaled(ring(inside(pan.cx, pan.cy, 150), 6, -90, 0, rnd), 1.8), I.shrimp, 1.5);
-  out += lay(scene, scaled(ring(inside(pan.cx, pan.cy, 70), 3, -30, 90, rnd), 1.2), I.mussel, 1.4);
-  out += strew(scene, inside(pan.cx, pan.cy, 200), [[[I.pea, I.redPepper], 16, 36, 1.3]]);
+  out += cazuelaTop(scene, pan.cx, pan.cy, pan.rx);
+  out += heap(scene, inside(pan.cx, pan.cy, 214), RICE.saffron);
+  const pieces = scaled(ring(inside(pan.cx, pan.cy, 130), 6, -90, 15, rnd), 1.9);
+  out += strew(scene, inside(pan.cx, pan.cy, 195), [
+    [I.chorizo, 9, 40, 1.4],
+    [[I.pea, I.redPepper], 16, 30, 1.3],
+  ]);
+  out += lay(scene, pieces, I.brownChicken, 1.5);
   out += lay(scene, [{ x: pan.cx - 20, y: pan.cy + 20, rot: 30, s: 1.4 }], I.lemonWedge, 1.6);
 
   // Green rice with a chicken leg in a bowl at the top.
@@ -42,11 +46,14 @@ export function drawHeader(scene: Scene): string {
   out += strew(scene, inside(plate.cx, plate.cy, 108), [[[I.pea, I.carrotDice], 22, 20, 1.2]]);
   out += strew(scene, inside(plate.cx, plate.cy, 70), [[I.cilantro, 4, 30, 1.3]]);
 
-  // A fried egg on rice at the top left, kept clear of the title below it.
+  // Arroz con salchichas at the top left, kept clear of the title below it.
   const small = inside(120, 110, 140);
   const rim = { color: '#f7f4ec', band: '#f0a81e' };
-  out += ricePlate(scene, small.cx, small.cy, small.rx, rim, 100, RICE.white, { grain: 17 });
-  out += lay(scene, [{ x: small.cx + 6, y: small.cy + 4, rot: 10, s: 0.95 }], I.friedEgg, 1.6);
+  out += ricePlate(scene, small.cx, small.cy, small.rx, rim, 100, RICE.achiote, { grain: 17 });
+  out += strew(scene, inside(small.cx, small.cy, 86), [
+    [I.sausageSlice, 8, 34, 1.3],
+    [I.pea, 10, 18, 1.1],
+  ]);
 
   const wedges = [
     { x: 300, y: 330, rot: 20, s: 1.3 },

@@ -152,6 +152,10 @@ export function dice(color: string, size: number): Piece {
 }
 
 export const carrotDice = dice('#f07f22', 13);
+/** A cube of courgette, its green skin on one side. */
+export const zucchiniDice = dice('#b9d47e', 13);
+/** A small square of red pepper. */
+export const redPepperDice = dice('#d8352a', 12);
 
 /** A corn kernel. */
 export function kernel(color: string, size: number): Piece {
@@ -187,7 +191,8 @@ export function strip(color: string, length: number, width: number): Piece {
 
 export const redPepper = strip('#df3b2b', 44, 13);
 export const greenPepper = strip('#3f9a2e', 42, 13);
-export const yellowPepper = strip('#f5c21f', 42, 13);
+/** A shred of grated carrot. */
+export const gratedCarrot = strip('#f08a2a', 24, 4);
 export const poblanoStrip = strip('#2e5a24', 56, 12);
 
 /** A round slice (chorizo, sausage, carrot): rim, face and a few specks. */
@@ -216,16 +221,6 @@ export const carrotSlice: Piece = (scene, p) =>
   at(
     p,
     `${slice('#f39a3c', '#e0701c', 13)(scene, { x: 0, y: 0 })}<circle r="6" fill="#f7b263" opacity="0.8"/>`,
-  );
-
-/** A whole sausage with grill marks. */
-export const sausage: Piece = (_scene, p) =>
-  at(
-    p,
-    `<rect x="-52" y="-13" width="104" height="26" rx="13" fill="#a9452c"/>` +
-      `<rect x="-50" y="-12" width="100" height="20" rx="10" fill="#c9603c"/>` +
-      `<path d="M-30 -10L-38 8M-8 -10L-16 8M14 -10L6 8M36 -10L28 8" stroke="#6e2a17" stroke-width="4" stroke-linecap="round" opacity="0.7"/>` +
-      `<rect x="-40" y="-9" width="70" height="4" rx="2" fill="#fff" opacity="0.35"/>`,
   );
 
 /** A piece of roast chicken: golden skin with browned patches. */
@@ -365,20 +360,6 @@ export const artichokeHeart: Piece = (_scene, p) => {
   );
 };
 
-/** A fried egg: a lacy white and a glossy yolk. */
-export const friedEgg: Piece = (scene, p) => {
-  const white = blob(scene.rnd, 0, 0, 74, 64, 0.14, 11);
-  return at(
-    p,
-    `<path d="${white}" fill="#e8b46a" transform="scale(1.02)"/>` +
-      `<path d="${white}" fill="#fffdf6"/>` +
-      `<path d="${white}" fill="none" stroke="#f1d9a8" stroke-width="6" opacity="0.7"/>` +
-      `<ellipse cx="-20" cy="-24" rx="22" ry="10" fill="#fff" opacity="0.7"/>` +
-      `<circle cx="8" cy="4" r="27" fill="#e88a10"/><circle cx="6" cy="2" r="24" fill="#f6a51c"/>` +
-      `<ellipse cx="-2" cy="-7" rx="9" ry="5" fill="#fff" opacity="0.7"/>`,
-  );
-};
-
 /** A fried ripe plantain slice (maduro): golden with caramelised edges. */
 export const plantain: Piece = (_scene, p) =>
   at(
@@ -400,32 +381,6 @@ export const tomatoHalf: Piece = (_scene, p) =>
 
 export const tomatoDice = dice('#e0392c', 13);
 
-/** A black mussel, open, with its orange meat. */
-export const mussel: Piece = (_scene, p) =>
-  at(
-    p,
-    `<path d="M-46 0C-46 -18 -20 -24 10 -20C34 -16 48 -6 48 2C48 10 34 18 10 20C-20 24 -46 18 -46 0Z" fill="#1d2230"/>` +
-      `<path d="M-40 0C-40 -13 -18 -18 8 -15C28 -12 40 -5 40 1C40 7 28 13 8 15C-18 18 -40 13 -40 0Z" fill="#3b4458"/>` +
-      `<path d="M-32 0C-32 -10 -14 -13 6 -11C22 -9 32 -4 32 1C32 6 22 10 6 11C-14 13 -32 10 -32 0Z" fill="#f08a3a"/>` +
-      `<path d="M-24 0C-10 -4 10 -4 26 1" stroke="#c45d1e" stroke-width="3" fill="none"/>` +
-      `<path d="M-36 -12Q-10 -22 24 -16" stroke="#9aa7c7" stroke-width="2.5" fill="none" opacity="0.6"/>`,
-  );
-
-/** A clam shell: a fan with ridges. */
-export const clam: Piece = (_scene, p) => {
-  let ridges = '';
-  for (let i = -3; i <= 3; i++) {
-    const a = -Math.PI / 2 + i * 0.28;
-    ridges += `M0 16L${n(Math.cos(a) * 30)} ${n(16 + Math.sin(a) * 30)}`;
-  }
-  return at(
-    p,
-    `<path d="M-26 8C-28 -10 -14 -16 0 -16C14 -16 28 -10 26 8C20 18 -20 18 -26 8Z" fill="#d9c9ad"/>` +
-      `<path d="${ridges}" stroke="#b6a07f" stroke-width="2"/>` +
-      `<path d="M-12 14Q0 22 12 14" stroke="#8a7458" stroke-width="3" fill="none"/>`,
-  );
-};
-
 /** A ring of squid. */
 export const squidRing: Piece = (_scene, p) =>
   at(
@@ -442,17 +397,6 @@ export const tuna: Piece = (scene, p) => {
     p,
     `<path d="${d}" fill="${tone}"/><path d="M-12 -4L10 -8M-12 4L12 0M-6 10L8 6" stroke="${shade(tone, -0.2)}" stroke-width="1.6"/>` +
       `<ellipse cx="-5" cy="-5" rx="7" ry="3" fill="#fff" opacity="0.3"/>`,
-  );
-};
-
-/** A spinach leaf. */
-export const spinachLeaf: Piece = (scene, p) => {
-  const tone = scene.rnd.pick(['#2f7a31', '#276b2a', '#3a8a3a']);
-  return at(
-    p,
-    `<path d="M-30 0C-30 -24 20 -30 34 -6C40 6 30 26 4 26C-20 26 -30 14 -30 0Z" fill="${tone}"/>` +
-      `<path d="M-44 2L-30 0Q0 -2 28 0M-10 -1L0 -14M-10 -1L-2 14M10 -1L18 -14M10 -1L16 14" stroke="${shade(tone, 0.3)}" stroke-width="1.8" fill="none" stroke-linecap="round"/>` +
-      `<ellipse cx="-4" cy="-10" rx="12" ry="4" fill="#fff" opacity="0.15"/>`,
   );
 };
 
@@ -553,14 +497,6 @@ export const greenBean: Piece = (_scene, p) =>
     `<rect x="-22" y="-5.5" width="44" height="11" rx="5.5" fill="#4d9a34"/><rect x="-18" y="-4" width="30" height="3" rx="1.5" fill="#b7e08a" opacity="0.6"/>`,
   );
 
-/** A half-moon of zucchini. */
-export const zucchini: Piece = (_scene, p) =>
-  at(
-    p,
-    `<path d="M-20 0A20 20 0 0 1 20 0Z" fill="#2f6a26"/><path d="M-16.5 0A16.5 16.5 0 0 1 16.5 0Z" fill="#e9ecb6"/>` +
-      `<g fill="#c9d08a"><circle cx="-6" cy="-7" r="1.6"/><circle cx="6" cy="-7" r="1.6"/><circle cx="0" cy="-10" r="1.6"/></g>`,
-  );
-
 /** A strip of nopal: green with pale spine dots. */
 export const nopalStrip: Piece = (_scene, p) =>
   at(
@@ -644,18 +580,6 @@ export const cinnamon: Piece = (_scene, p) =>
       `<ellipse cx="56" rx="5" ry="9" fill="#c4804a"/><path d="M56 -5A5 5 0 1 1 55 5" stroke="#6e3818" stroke-width="2" fill="none"/>`,
   );
 
-/** A star anise pod. */
-export const starAnise: Piece = (_scene, p) => {
-  let arms = '';
-  for (let i = 0; i < 8; i++) {
-    arms += `<ellipse cx="0" cy="-13" rx="6" ry="13" transform="rotate(${i * 45})"/>`;
-  }
-  return at(
-    p,
-    `<g fill="#6b3a1e">${arms}</g><g fill="#a8643a" transform="scale(0.6)">${arms}</g><circle r="4" fill="#4a2512"/>`,
-  );
-};
-
 /** A mushroom slice, cap and stem in one cut. */
 export const mushroom: Piece = (_scene, p) =>
   at(
@@ -711,13 +635,6 @@ export const sprout: Piece = (_scene, p) =>
     `<path d="M-20 0Q0 -8 20 2" fill="none" stroke="#f4f0d6" stroke-width="4" stroke-linecap="round"/><ellipse cx="22" cy="2" rx="5" ry="3.5" fill="#e6d66a"/>`,
   );
 
-/** A pine nut. */
-export const pineNut: Piece = (_scene, p) =>
-  at(
-    p,
-    `<ellipse rx="6" ry="3.6" fill="#efd7a0"/><ellipse cx="-1" cy="-1" rx="3" ry="1.4" fill="#fff" opacity="0.5"/>`,
-  );
-
 /** A dried red chilli. */
 export const chilli: Piece = (_scene, p) =>
   at(
@@ -771,17 +688,6 @@ export function lay(
   return `<g filter="${scene.dropShadow(round(2.5 * lift), round(4 * lift), round(2.5 * lift), 0.38)}">${body}</g>`;
 }
 
-/** A strand of shredded chicken. */
-export const chickenShred: Piece = (scene, p) => {
-  const r = scene.rnd;
-  const length = r.range(22, 36);
-  const d = `M${n(-length / 2)} 0Q0 ${n(r.range(-6, 6))} ${n(length / 2)} ${n(r.range(-3, 3))}`;
-  return at(
-    p,
-    `<path d="${d}" fill="none" stroke="#c9995a" stroke-width="9" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#f1dcae" stroke-width="6" stroke-linecap="round"/>`,
-  );
-};
-
 /** A slice of hard-boiled egg. */
 export const eggSlice: Piece = (_scene, p) =>
   at(
@@ -794,4 +700,71 @@ export const saffron: Piece = (_scene, p) =>
   at(
     p,
     `<path d="M-9 0Q0 -3 9 1" stroke="#d9361c" stroke-width="2.4" fill="none" stroke-linecap="round"/>`,
+  );
+
+/** A crisp square of fried bacon (tocineta): browned meat streaked with fat. */
+export const bacon: Piece = (scene, p) => {
+  const d = blob(scene.rnd, 0, 0, 11, 9, 0.25, 7);
+  return at(
+    p,
+    `<path d="${d}" fill="#8e2f1c"/><path d="M-9 -2Q0 -6 9 -1" stroke="#f0c7a0" stroke-width="3" fill="none" stroke-linecap="round"/>` +
+      `<path d="M-8 5Q0 2 8 6" stroke="#c5643a" stroke-width="2" fill="none"/><ellipse cx="-3" cy="-4" rx="4" ry="1.6" fill="#fff" opacity="0.35"/>`,
+  );
+};
+
+/** Chopped spinach wilted into the rice: soft, dark, glossy scraps. */
+export const wiltedSpinach: Piece = (scene, p) => {
+  const tone = scene.rnd.pick(['#24612a', '#2d6f2e', '#1f5624', '#35793a']);
+  const d = blob(scene.rnd, 0, 0, 14, 8, 0.45, 7);
+  return at(
+    p,
+    `<path d="${d}" fill="${tone}"/><path d="M-8 0Q0 -3 8 1" stroke="${shade(tone, 0.25)}" stroke-width="1.4" fill="none"/>` +
+      `<ellipse cx="-3" cy="-3" rx="5" ry="1.6" fill="#fff" opacity="0.3"/>`,
+  );
+};
+
+/** A curl of grated parmesan. */
+export const parmesan: Piece = (scene, p) =>
+  at(
+    p,
+    `<path d="M-9 0Q0 ${n(scene.rnd.range(-6, -2))} 9 0" stroke="#f3e2a6" stroke-width="3.6" fill="none" stroke-linecap="round"/>` +
+      `<path d="M-6 -1Q0 -3 6 -1" stroke="#fffbe6" stroke-width="1.2" fill="none" opacity="0.8"/>`,
+  );
+
+/** A crumble of fresh white cheese (queso fresco). */
+export const quesoFresco: Piece = (scene, p) =>
+  at(
+    p,
+    `<path d="${blob(scene.rnd, 0, 0, 10, 8, 0.4, 6)}" fill="#fbf8ef"/><path d="${blob(scene.rnd, 2, 2, 5, 4, 0.4, 5)}" fill="#e9e3d2"/>`,
+  );
+
+/** A dried bay leaf. */
+export const bayLeaf: Piece = (_scene, p) =>
+  at(
+    p,
+    `<path d="M-34 0C-20 -14 18 -14 34 0C18 14 -20 14 -34 0Z" fill="#7d8a4a"/><path d="M-32 0L32 0" stroke="#b3b878" stroke-width="1.6"/>` +
+      `<ellipse cx="-6" cy="-5" rx="14" ry="3" fill="#fff" opacity="0.18"/>`,
+  );
+
+/** A whole clove. */
+export const clove: Piece = (_scene, p) =>
+  at(
+    p,
+    `<path d="M0 -2L0 14" stroke="#4a2a18" stroke-width="3" stroke-linecap="round"/><circle cy="-5" r="4.5" fill="#5b3320"/><circle cx="-1.4" cy="-6.4" r="1.4" fill="#8a5a3a"/>`,
+  );
+
+/** A cube of chicken browned in the pot and cooked in a red sauce. */
+export const redChicken = chunk('#d98a5a', 15, '#9a4a28');
+
+/** A cube of browned chicken thigh. */
+export const brownChicken = chunk('#c7803e', 18, '#7e4418', 0.3);
+
+/** A crumble of browned minced beef. */
+export const groundBeef = chunk('#6e3b22', 7, '#4a2414', 0.4);
+
+/** A spoonful of Mexican crema, thick and glossy. */
+export const crema: Piece = (scene, p) =>
+  at(
+    p,
+    `<path d="${blob(scene.rnd, 0, 0, 30, 22, 0.18, 9)}" fill="#fbf7ec"/><ellipse cx="-8" cy="-7" rx="10" ry="4" fill="#fff" opacity="0.8"/>`,
   );

@@ -13,6 +13,8 @@ export interface PictureJob {
   readonly file: string;
   readonly width: number;
   readonly height: number;
+  /** What the picture is, as a contact sheet names it. */
+  readonly label: string;
   /** Draws the picture; the same job always gives the same SVG. */
   readonly draw: () => string;
 }
@@ -20,7 +22,7 @@ export interface PictureJob {
 /** One job per recipe tile, in the recipe table's order, then the drawer's header. */
 export function pictureJobs(): PictureJob[] {
   const unused = new Set(Object.keys(dishes));
-  const jobs = recipes.map((row): PictureJob => {
+  const jobs = recipes.map((row, index): PictureJob => {
     const dish = dishes[row.title];
     if (!dish) throw new Error(`No drawing for the recipe "${row.title}"`);
     unused.delete(row.title);
@@ -28,6 +30,7 @@ export function pictureJobs(): PictureJob[] {
       file: `${assetFolder(row.route)}/${row.image}`,
       width: CARD.w,
       height: CARD.h,
+      label: `${index + 1}. ${row.title}`,
       draw: () => {
         // Seeded by the route, so a picture stays put when recipes are reordered.
         const scene = createScene(seedOf(row.route));
@@ -42,6 +45,7 @@ export function pictureJobs(): PictureJob[] {
     file: DRAWER_HEADER,
     width: HEADER.w,
     height: HEADER.h,
+    label: 'Cabecera del menú',
     draw: () => {
       const scene = createScene(seedOf(DRAWER_HEADER));
       return scene.document(HEADER.w, HEADER.h, drawHeader(scene));

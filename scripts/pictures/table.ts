@@ -126,40 +126,9 @@ export function tiles(
   return `<rect width="${w}" height="${h}" fill="${scene.pattern(size, size, tile, 'rotate(0)')}"/>`;
 }
 
-/** A stone or slate slab: plain with soft patches and fine specks. */
-export function stone(scene: Scene, w: number, h: number, base: string, veins = false): string {
-  const { rnd } = scene;
-  let out = `<rect width="${w}" height="${h}" fill="${base}"/>`;
-  let patches = '';
-  for (let i = 0; i < 9; i++) {
-    patches += `<ellipse cx="${n(rnd.range(0, w))}" cy="${n(rnd.range(0, h))}" rx="${n(rnd.range(80, 220))}" ry="${n(rnd.range(50, 140))}" fill="${rnd.next() < 0.5 ? shade(base, 0.12) : shade(base, -0.12)}" opacity="0.6"/>`;
-  }
-  out += `<g filter="${scene.blur(40)}">${patches}</g>`;
-  if (veins) {
-    for (let i = 0; i < 4; i++) {
-      const pts: Point[] = [];
-      let x = rnd.range(-100, w);
-      let y = rnd.range(-50, 0);
-      while (y < h + 60) {
-        pts.push([x, y]);
-        x += rnd.range(-60, 90);
-        y += rnd.range(60, 120);
-      }
-      out += `<path d="${smoothOpen(pts)}" fill="none" stroke="${shade(base, -0.22)}" stroke-width="${n(rnd.range(1.5, 3))}" opacity="0.5"/>`;
-    }
-  } else {
-    let specks = '';
-    for (let i = 0; i < 160; i++) {
-      specks += `<circle cx="${n(rnd.range(0, w))}" cy="${n(rnd.range(0, h))}" r="${n(rnd.range(1, 2.6))}"/>`;
-    }
-    out += `<g fill="${shade(base, 0.2)}" opacity="0.35">${specks}</g>`;
-  }
-  return out;
-}
-
 /**
- * The light over the whole picture: a soft vignette, and a darker lower band so the
- * card's light caption reads well over any dish.
+ * The light over the whole picture: the key light from the upper left, a soft vignette,
+ * and a darker lower band so the card's light caption reads well over any dish.
  */
 export function finish(scene: Scene, w: number, h: number, captionBand = true): string {
   const vignette = scene.radial(
@@ -172,7 +141,22 @@ export function finish(scene: Scene, w: number, h: number, captionBand = true): 
     0.42,
     0.75,
   );
-  let out = `<rect width="${w}" height="${h}" fill="${vignette}"/>`;
+  // The window light of the whole set: warm from the upper left, falling off towards
+  // the lower right, the side every dish casts its shadow to.
+  const key = scene.linear(
+    [
+      [0, '#fff4dc', 0.16],
+      [0.45, '#fff4dc', 0],
+      [0.7, '#1a0c00', 0],
+      [1, '#1a0c00', 0.2],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
+  let out = `<rect width="${w}" height="${h}" fill="${key}"/>`;
+  out += `<rect width="${w}" height="${h}" fill="${vignette}"/>`;
   if (captionBand) {
     const band = scene.linear([
       [0, '#000000', 0],
@@ -198,4 +182,37 @@ export function serape(scene: Scene, w: number, h: number, bands: readonly strin
     i++;
   }
   return `<g transform="rotate(-10 ${w / 2} ${h / 2})">${out}</g>`;
+}
+
+/** The one table every dish is photographed on: warm oak planks running away from the viewer. */
+export function table(scene: Scene, w: number, h: number): string {
+  return wood(scene, w, h, '#8a5e3c', { vertical: true, plank: 150 });
+}
+
+/**
+ * A cloth laid over the table under the dish: `cloth` (drawn over the whole picture) is
+ * cut to a slightly turned mat, which casts a soft shadow and catches the light along
+ * its upper left edge.
+ */
+export function placemat(scene: Scene, w: number, h: number, cloth: string): string {
+  const mw = w * 0.8;
+  const mh = h * 0.9;
+  const turn = `rotate(-3 ${w / 2} ${h / 2})`;
+  const rect = `<rect x="${n((w - mw) / 2)}" y="${n((h - mh) / 2)}" width="${n(mw)}" height="${n(mh)}" rx="6" transform="${turn}"/>`;
+  const shadow = `<g filter="${scene.blur(10)}" opacity="0.45" transform="translate(10 14)">${rect}</g>`;
+  const edge = scene.linear(
+    [
+      [0, '#ffffff', 0.22],
+      [0.35, '#ffffff', 0],
+      [1, '#000000', 0.14],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
+  return (
+    shadow +
+    `<g clip-path="${scene.clip(rect)}">${cloth}<rect width="${w}" height="${h}" fill="${edge}"/></g>`
+  );
 }

@@ -81,6 +81,32 @@ export function readCrashReportBuild(env: Env = import.meta.env): CrashReportBui
   };
 }
 
+/** How readers of the recipe documents reach the publisher. */
+export interface PublisherContact {
+  /** Address of the documents' "Escríbenos" link. */
+  readonly email: string;
+  /** Number of a "Llámanos" link in international form (+34…), or null: no phone link. */
+  readonly phone: string | null;
+}
+
+/**
+ * Reads VITE_CONTACT_EMAIL (required) and VITE_CONTACT_PHONE (optional, empty by
+ * default). The build writes them into every recipe document.
+ */
+export function readPublisherContact(env: Env = import.meta.env): PublisherContact {
+  const email = env.VITE_CONTACT_EMAIL;
+  if (typeof email !== 'string' || !/^[^\s@"<>?&]+@[^\s@"<>?&/]+\.[a-z]{2,}$/i.test(email)) {
+    throw new Error('Build setting VITE_CONTACT_EMAIL is missing or malformed');
+  }
+  const phone = env.VITE_CONTACT_PHONE ?? '';
+  if (typeof phone !== 'string' || (phone !== '' && !/^\+[1-9]\d{6,14}$/.test(phone))) {
+    throw new Error(
+      'Build setting VITE_CONTACT_PHONE must be empty or a number such as +34912345678',
+    );
+  }
+  return { email, phone: phone === '' ? null : phone };
+}
+
 /**
  * Checks every build setting of `env` (a build's resolved `VITE_…` values),
  * as the catalogue and crash reporting will read them, and fails with the
@@ -90,4 +116,5 @@ export function readCrashReportBuild(env: Env = import.meta.env): CrashReportBui
 export function checkBuildSettings(env: Env): void {
   readSettings(env);
   readCrashReportBuild(env);
+  readPublisherContact(env);
 }
