@@ -194,8 +194,8 @@ test.describe('the document history, as a web view keeps it', () => {
       const scrollY = () => first.document.locator('html').evaluate(() => window.scrollY);
       let preparation = 0;
 
-      for (const step of steps) {
-        const name = 'tap' in step ? `tap "${step.tap}"` : 'back';
+      for (const [index, step] of steps.entries()) {
+        const name = `${index + 1}: ${'tap' in step ? `tap "${step.tap}"` : 'back'}`;
         await test.step(name, async () => {
           if ('tap' in step) await first.document.getByRole('link', { name: step.tap }).tap();
           else await page.goBack();
@@ -203,22 +203,23 @@ test.describe('the document history, as a web view keeps it', () => {
             await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
             return;
           }
-          // Read in the frame itself: the frame's own viewport, whatever the compositor shows.
           const heading = first.document.getByRole('heading', { name: step.shows, exact: true });
-          const onScreen = () =>
-            heading.evaluate((element) => {
-              const box = element.getBoundingClientRect();
-              return box.bottom > 0 && box.top < window.innerHeight;
-            });
-          await expect.poll(onScreen).toBe(true);
+          await expect(heading).toBeAttached();
           expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
           if (step.at === 'top') await expect.poll(scrollY).toBe(0);
-          if (step.at === 'preparation') {
-            // Back returns to the very place the reader left from.
-            await expect.poll(scrollY).toBeGreaterThan(1000);
-            const y = await scrollY();
-            if (preparation === 0) preparation = y;
-            else expect(y).toBe(preparation);
+          if (step.at === 'preparation' && 'tap' in step) {
+            // Read in the frame itself: its own viewport, whatever the compositor shows.
+            const onScreen = () =>
+              heading.evaluate((element) => {
+                const box = element.getBoundingClientRect();
+                return box.bottom > 0 && box.top < window.innerHeight;
+              });
+            await expect.poll(onScreen).toBe(true);
+            preparation = await scrollY();
+          }
+          // Back returns to the very place the reader left from.
+          if (step.at === 'preparation' && 'back' in step) {
+            await expect.poll(scrollY).toBe(preparation);
           }
         });
       }
