@@ -3,20 +3,30 @@ import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
 import { FIRST, folder, openRecipe, recipe, SECOND, serveDocuments } from './recipes';
 
 /**
- * A publisher's document in place of the first recipe's: what its links and
- * scripts can make the app do. Outside addresses are answered, and every
- * request for them recorded, so a frame that got there would show it.
+ * A publisher's document in place of the first recipe's (a fixture file, or
+ * markup made by the test): what its links and scripts can make the app do.
+ * Outside addresses are answered, and every request for them recorded, so a
+ * frame that got there would show it.
  */
-async function openDocument(page: Page, openApp: () => Promise<void>, file: string) {
+async function openDocument(
+  page: Page,
+  openApp: () => Promise<void>,
+  file: string | { readonly markup: string },
+) {
   const outside: string[] = [];
   await page.context().route('https://example.org/**', (route) => {
     outside.push(route.request().url());
     return route.fulfill({ body: '<h1>Fuera de la app</h1>', contentType: 'text/html' });
   });
   await serveDocuments(page, {
-    [`${folder(FIRST.route)}/index.html`]: file,
+    ...(typeof file === 'string' && { [`${folder(FIRST.route)}/index.html`]: file }),
     [`${folder(SECOND.route)}/index.html`]: 'second.html',
   });
+  if (typeof file !== 'string') {
+    await page.route(`**${folder(FIRST.route)}/index.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: file.markup }),
+    );
+  }
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
   const lines: string[] = [];
@@ -154,20 +164,11 @@ test.describe('what a document links to inside the app', () => {
 
   test('a link longer than any address is refused, and says so', async ({ page, openApp }) => {
     const long = `https://example.org/?q=${'a'.repeat(2 * 1024 * 1024)}`;
-    await page.route(`**${folder(FIRST.route)}/index.html`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html lang="es"><body><h1>Largo</h1><a href="${long}">Muy largo</a></body></html>`,
-      }),
-    );
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
-    await openApp();
-    await openRecipe(page, FIRST);
+    const { view, lines, popups } = await openDocument(page, openApp, {
+      markup: `<!doctype html><html lang="es"><body><h1>Largo</h1><a href="${long}">Muy largo</a></body></html>`,
+    });
 
-    await recipe(page, FIRST).document.getByRole('link', { name: 'Muy largo' }).tap();
+    await view.document.getByRole('link', { name: 'Muy largo' }).tap();
     await expect
       .poll(() => lines)
       .toContain(
