@@ -41,3 +41,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await (await import('./pictures/icons')).writeIcons(publicDir);
