@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
+import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
 import { checkBuildSettings } from './src/content/settings.ts';
 
@@ -39,7 +40,13 @@ function pointDsnAtReceiver(mode: string): void {
 export default defineConfig(({ mode }) => {
   if (mode === 'e2e') pointDsnAtReceiver(mode);
   return {
-    plugins: [buildSettingsChecked(), react(), prerenderDashboard(), sourceMapsOutside()],
+    plugins: [
+      buildSettingsChecked(),
+      react(),
+      prerenderDashboard(),
+      sourceMapsOutside(),
+      installableApp(),
+    ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its
     // error page then), never the app's own index.html.
     appType: 'mpa',
