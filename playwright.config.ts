@@ -63,6 +63,8 @@ export default defineConfig({
       args: [...quietChromiumArgs],
     },
     trace: 'retain-on-failure',
+    // As a browser without service workers runs the app; e2e/pwa.test.ts allows them.
+    serviceWorkers: 'block',
   },
   // The browser projects' build; an android-only run loads nothing from it.
   ...(android

@@ -7,6 +7,7 @@ import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { publisherContact } from './scripts/documents-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
+import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
 import { checkBuildSettings } from './src/content/settings.ts';
 
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => {
       prerenderDashboard(),
       sourceMapsOutside(),
       publisherContact(),
+      installableApp(),
     ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its
     // error page then), never the app's own index.html.

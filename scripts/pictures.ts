@@ -1,6 +1,7 @@
 // The picture tools. `write` (the default) draws every picture and writes it, encoded
 // with sharp, below public/; the drawings are seeded, so a run reproduces the committed
-// files. `sheet` writes a contact sheet of the same pictures to pictures-sheet/.
+// files, and the installable app's icons after them. `sheet` writes a contact sheet of
+// the recipe pictures to pictures-sheet/.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,7 +56,16 @@ async function sheet(jobs: readonly PictureJob[]): Promise<void> {
   console.log(`${jobs.length} pictures on ${sheetFile}`);
 }
 
-const commands: Record<string, (jobs: readonly PictureJob[]) => Promise<void>> = { write, sheet };
+/** The recipes' pictures, then the installable app's icons, drawn from the same pieces. */
+async function writeAll(jobs: readonly PictureJob[]): Promise<void> {
+  await write(jobs);
+  await (await import('./pictures/icons')).writeIcons(publicDir);
+}
+
+const commands: Record<string, (jobs: readonly PictureJob[]) => Promise<void>> = {
+  write: writeAll,
+  sheet,
+};
 const name = process.argv[2] ?? 'write';
 const command = commands[name];
 if (!command)

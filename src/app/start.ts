@@ -2,6 +2,7 @@ import { createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform } from '../platform';
+import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
 import { createServices } from './services';
@@ -27,4 +28,7 @@ export function start(): void {
       attachRoot: (c) => attachRoot(c, services.shell, document.getElementById('root')!),
     }),
   );
+
+  // 5. The browser build keeps itself for offline use once the app is idle.
+  runDetached(keepOfflineCopyWhenIdle());
 }

@@ -1,0 +1,78 @@
+// The installed browser app's icons, as icon-files.ts lists them: a paella pan
+// from above, drawn with the same vessels, rice and ingredients as the recipe
+// pictures and seeded, so a run reproduces the committed files.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { appPalette } from '../../src/content/themes';
+import { inside, scaled, strew } from './compose';
+import { at, ring } from './geometry';
+import { heap } from './heaps';
+import { ICON_FILES, type IconFile } from './icon-files';
+import * as I from './ingredients';
+import { lay, type Piece } from './ingredients';
+import { seedOf } from './random';
+import { RICE } from './rice';
+import { createScene } from './svg';
+import { paellaPan } from './vessels';
+
+/** The drawing's own square; every icon is rendered down from it. */
+const SIDE = 1080;
+
+/** A mussel, open, with its orange flesh: only the icon's pan has them now. */
+const mussel: Piece = (_scene, p) =>
+  at(
+    p,
+    `<path d="M-46 0C-46 -18 -20 -24 10 -20C34 -16 48 -6 48 2C48 10 34 18 10 20C-20 24 -46 18 -46 0Z" fill="#1d2230"/>` +
+      `<path d="M-40 0C-40 -13 -18 -18 8 -15C28 -12 40 -5 40 1C40 7 28 13 8 15C-18 18 -40 13 -40 0Z" fill="#3b4458"/>` +
+      `<path d="M-32 0C-32 -10 -14 -13 6 -11C22 -9 32 -4 32 1C32 6 22 10 6 11C-14 13 -32 10 -32 0Z" fill="#f08a3a"/>` +
+      `<path d="M-24 0C-10 -4 10 -4 26 1" stroke="#c45d1e" stroke-width="3" fill="none"/>` +
+      `<path d="M-36 -12Q-10 -22 24 -16" stroke="#9aa7c7" stroke-width="2.5" fill="none" opacity="0.6"/>`,
+  );
+
+function hex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The pan fills the square for an icon shown whole, and shrinks into the safe
+ * circle on the app bar's colour for one that a launcher crops.
+ */
+export function drawIcon(job: IconFile): string {
+  const scene = createScene(seedOf(`icon:${job.purpose}:${job.opaque}`));
+  const { rnd } = scene;
+  const c = SIDE / 2;
+  // The handles reach 1.16 r from the centre.
+  const r = job.opaque ? (SIDE * 0.4) / 1.16 : (SIDE * 0.48) / 1.16;
+  const k = r / 250; // the pieces are sized for the header's pan of radius 250
+  let out = job.opaque
+    ? `<rect width="${SIDE}" height="${SIDE}" fill="${hex(appPalette.surface)}"/>`
+    : '';
+  out += paellaPan(scene, c, c, r);
+  out += heap(scene, inside(c, c, r * 0.91), RICE.saffron, { grain: 14 * k });
+  out += lay(scene, scaled(ring(inside(c, c, r * 0.6), 6, -90, 0, rnd), 1.8 * k), I.shrimp, 1.5);
+  out += lay(scene, scaled(ring(inside(c, c, r * 0.26), 3, -30, 90, rnd), 1.3 * k), mussel, 1.4);
+  out += strew(scene, inside(c, c, r * 0.8), [[[I.pea, I.redPepper], 14, 30, 1.3 * k]]);
+  out += lay(scene, [{ x: c - r * 0.05, y: c + r * 0.1, rot: 30, s: 1.4 * k }], I.lemonWedge, 1.6);
+  return scene.document(SIDE, SIDE, out);
+}
+
+/** Renders an icon to its PNG: drawn large, scaled down, a full-colour PNG. */
+export async function renderIcon(job: IconFile): Promise<Buffer> {
+  let image = sharp(Buffer.from(drawIcon(job))).resize(job.size, job.size, {
+    kernel: 'lanczos3',
+  });
+  if (job.opaque) image = image.flatten({ background: hex(appPalette.surface) });
+  return image.png({ compressionLevel: 9, effort: 10 }).toBuffer();
+}
+
+/** Writes every icon below `publicDir` and lists it as the pictures are listed. */
+export async function writeIcons(publicDir: string): Promise<void> {
+  for (const job of ICON_FILES) {
+    const data = await renderIcon(job);
+    const target = join(publicDir, job.file);
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, data);
+    console.log(`${(data.length / 1000).toFixed(1).padStart(6)} kB  ${job.file}`);
+  }
+}
