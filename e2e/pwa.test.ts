@@ -315,7 +315,7 @@ test.describe('a new build at the same address', () => {
 
     // The first build, with a crash report that could not be sent.
     const first = await start(context, url);
-    expect(await runningStartChunk(first)).toBe(startChunk(current));
+    await expect.poll(() => runningStartChunk(first)).toBe(startChunk(current));
     await first.getByRole('button', { name: 'About' }).evaluate((control) =>
       control.addEventListener(
         'click',
@@ -336,7 +336,7 @@ test.describe('a new build at the same address', () => {
     // and downloads the new one beside it.
     await serve(next, port);
     const second = await start(context, url);
-    expect(await runningStartChunk(second)).toBe(startChunk(current));
+    await expect.poll(() => runningStartChunk(second)).toBe(startChunk(current));
     await expect
       .poll(() =>
         second.evaluate(async () => {
@@ -354,7 +354,7 @@ test.describe('a new build at the same address', () => {
 
     // The start after that runs the new build, with the user's preferences and queued report.
     const third = await start(context, url);
-    expect(await runningStartChunk(third)).toBe(startChunk(next));
+    await expect.poll(() => runningStartChunk(third)).toBe(startChunk(next));
     const stored = await preferences(third);
     expect(Object.keys(stored)).toEqual(expect.arrayContaining(Object.keys(kept)));
     expect(stored).toMatchObject({ 'CapacitorStorage.launchNoticeShown': 'true' });
