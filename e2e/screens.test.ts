@@ -79,6 +79,28 @@ test.describe('the drawer', () => {
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
   });
 
+  test('is built on first use: its header picture is fetched only when it opens', async ({
+    page,
+    openApp,
+  }) => {
+    const header = /\/downloaded_assets\/file_1630703519434\.jpg$/;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (header.test(request.url())) fetched.push(request.url());
+    });
+    await openApp();
+    await page.locator('nav.drawer').waitFor({ state: 'attached' });
+    // Longer than the idle wait after which the closed drawer is put in place.
+    await page.waitForTimeout(1500);
+    expect(fetched).toEqual([]);
+    await expect(page.locator('nav.drawer img')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await expect(drawer(page).getByRole('button')).toHaveText(entries);
+    await expect(page.locator('nav.drawer img')).toHaveCount(1);
+    await expect.poll(() => fetched.length).toBe(1);
+  });
+
   test('opens with a drag from the left edge', async ({ page, openApp }) => {
     await openApp();
     // The drawer is built once the dashboard is up; a drag before that only scrolls.

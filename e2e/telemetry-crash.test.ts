@@ -37,8 +37,7 @@ function reportsOf(firstPing: URL, message: RegExp): SentryEvent[] {
 
 /**
  * How many error reports wait in the SDK's offline queue (IndexedDB
- * "sentry-offline"). Session updates queue beside them: the first error of a
- * page load also sends one.
+ * "sentry-offline"), counting events only.
  */
 function queuedReports(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -149,6 +148,9 @@ test.describe('crash reports', () => {
       { from: DASHBOARD_ROUTE, to: '/about' },
       { from: '/about', to: DASHBOARD_ROUTE },
     ]);
+    // Reports are all it sends: no session of the browser SDK's own, at start or with an error.
+    const items = receiver.envelopes.flatMap((envelope) => envelope.items);
+    expect(items.filter((item) => item.header.type === 'session')).toEqual([]);
   });
 
   test('a report made offline is kept and sent once the app is back online', async ({

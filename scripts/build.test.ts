@@ -113,6 +113,15 @@ describe('a build into an absolute folder', () => {
       // The app's start-up code, which index.html imports, is among them.
       const entry = /import\('\/(assets\/[^']+\.js)'\)/.exec(page)?.[1];
       expect(maps).toContain(`${entry}.map`);
+
+      // The stages of start-up are asked for together when it starts, and only
+      // they: what loads on demand (the drawer, search, dialogs) is not.
+      const staged = JSON.parse(/(\[[^\]]*\])\.forEach\(preload\)/.exec(page)![1]!) as string[];
+      for (const chunk of staged) expect(files).toContain(chunk.replace(/^\//, ''));
+      const names = staged.map((chunk) => chunk.replace(/^\/assets\/|-[\w-]{8}\.js$/g, ''));
+      expect(names).toEqual(expect.arrayContaining(['vendor-react', 'vendor-ui', 'start']));
+      expect(names).not.toContain('navigation-drawer');
+      expect(names).not.toContain('sentry');
     },
     BUILD_TIMEOUT,
   );

@@ -13,20 +13,65 @@ const FIRST_FRAME_FACES = [
   /^roboto-latin-300-normal-.*\.woff2$/,
 ];
 
+/** What the plugin reads of a written bundle's chunks. */
+interface BundleFile {
+  readonly type: string;
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly facadeModuleId?: string | null;
+}
+
+/**
+ * The chunks start-up evaluates in stages before the app takes over: the
+ * entry's imports and the stages the entry imports one after another, with
+ * theirs. Asked for together, they arrive at once instead of each after the
+ * stage before has run and asked for it.
+ */
+export function startChunks(bundle: Readonly<Record<string, BundleFile>>): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const order: string[] = [];
+  const add = (fileName: string) => {
+    const chunk = byName.get(fileName);
+    if (!chunk || order.includes(fileName)) return;
+    order.push(fileName);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) return [];
+  add(entry.fileName);
+  for (const staged of entry.dynamicImports ?? []) add(staged);
+  return order;
+}
+
 /**
  * The app's code starts once the prebuilt dashboard has painted with its first
- * picture: evaluating it would otherwise hold that frame back. It is fetched
- * meanwhile; a picture that never decodes delays the start by a second at most.
+ * picture: evaluating it would otherwise hold that frame back. The entry is
+ * fetched meanwhile; the other start chunks are asked for all at once when it
+ * starts (earlier, their fetching and compiling would delay the first frame).
+ * A picture that never decodes delays the start by a second at most.
  */
-function startAfterFirstPaint(src: string): string {
+function startAfterFirstPaint(src: string, later: readonly string[]): string {
   return `<link rel="modulepreload" crossorigin href="${src}">
 <script type="module">
   const picture = document.querySelector('#root img');
   const decoded = picture ? picture.decode().catch(() => {}) : Promise.resolve();
   const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const preload = (href) => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  };
   Promise.race([decoded, new Promise((done) => setTimeout(done, 1000))])
     .then(painted)
-    .then(() => import('${src}'));
+    .then(() => {
+      ${JSON.stringify(later.filter((file) => file !== src))}.forEach(preload);
+      return import('${src}');
+    });
 </script>`;
 }
 
@@ -46,6 +91,8 @@ export function prerenderDashboard(): Plugin {
   let config: ResolvedConfig;
   /** The files of the bundle just written, as absolute paths. */
   let written: string[] = [];
+  /** The chunks start-up evaluates, as addresses the page asks for. */
+  let preloads: string[] = [];
   return {
     name: 'cazolix-prerender-dashboard',
     apply: 'build',
@@ -55,13 +102,14 @@ export function prerenderDashboard(): Plugin {
     writeBundle(options, bundle) {
       const dir = resolve(config.root, options.dir ?? config.build.outDir);
       written = Object.keys(bundle).map((file) => join(dir, file));
+      preloads = startChunks(bundle).map((file) => `${config.base}${file}`);
     },
     async closeBundle() {
       if (config.build.ssr) return;
       // build.outDir may be absolute (`--outDir /tmp/x`) or relative to the root.
       const outDir = resolve(config.root, config.build.outDir);
       try {
-        await prerenderInto(config, outDir);
+        await prerenderInto(config, outDir, preloads);
       } catch (error) {
         // A folder outside the root may hold other things: only the bundle's files go.
         if (buildOwnsFolder(config, outDir)) rmSync(outDir, { recursive: true, force: true });
@@ -73,7 +121,11 @@ export function prerenderDashboard(): Plugin {
 }
 
 /** Writes the prerendered dashboard into `outDir`/index.html. */
-async function prerenderInto(config: ResolvedConfig, outDir: string): Promise<void> {
+async function prerenderInto(
+  config: ResolvedConfig,
+  outDir: string,
+  startPreloads: readonly string[],
+): Promise<void> {
   const server = await createServer({
     root: config.root,
     mode: config.mode,
@@ -100,10 +152,20 @@ async function prerenderInto(config: ResolvedConfig, outDir: string): Promise<vo
     if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
     const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
     if (!entry) throw new Error('index.html has no entry script');
+    // What the page already preloads is not asked for twice.
+    const preloaded = [
+      ...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
+    ].map((link) => link[1]);
     writeFileSync(
       indexFile,
       page
-        .replace(entry[0], startAfterFirstPaint(entry[1]!))
+        .replace(
+          entry[0],
+          startAfterFirstPaint(
+            entry[1]!,
+            startPreloads.filter((file) => !preloaded.includes(file)),
+          ),
+        )
         .replace('</head>', `${preloads}${styles}</head>`)
         .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
     );

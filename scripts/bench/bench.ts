@@ -1,18 +1,42 @@
-// `npm run bench`: the app against three reference pages of the same 33
-// cards, interleaved over several rounds. Prints one table and writes
-// bench/results.json.
+// `npm run bench`: the app against reference pages of the same 33 cards,
+// interleaved over several rounds. Prints the figures, the budgets as ratios
+// within each round, and writes bench/results.json.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../chromium.mjs';
-import { closeSession, coldStart, interactions, openSession, type Figures } from './sample';
+import {
+  closeSession,
+  coldStart,
+  earlyTap,
+  interactions,
+  openSession,
+  plainLinks,
+  type Figures,
+  type Session,
+} from './sample';
 import { serve } from './server';
 import { buildVariants, tiles } from './variants';
 
-const VARIANTS = ['floor', 'react', 'peer', 'app'] as const;
-type Variant = (typeof VARIANTS)[number];
+/**
+ * The builds of the app to measure, `name=folder` separated by commas (by
+ * default the one in dist/): several are interleaved in every round, so a
+ * change is judged against the build before it in the same run.
+ */
+const APPS = (process.env.BENCH_APPS ?? 'app=dist').split(',').map((item) => {
+  const [name, dir] = item.split('=');
+  if (!name || !dir) throw new Error(`BENCH_APPS: "${item}" is not name=folder`);
+  return { name, dir: resolve(dir) };
+});
+const REFERENCES = ['floor', 'react', 'peer'] as const;
+/**
+ * Cold starts of the references and of each app (with its interactions after);
+ * the plain-link floor of tap to document; a tap during each app's start-up.
+ */
+const SAMPLES = [...REFERENCES, ...APPS.map((a) => a.name), 'links', ...APPS.map((a) => `early:${a.name}`)];
+type Sample = string;
+const COLD = [...REFERENCES, ...APPS.map((a) => a.name)];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const TMP = resolve('bench/tmp');
 
@@ -38,120 +62,200 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-interface Summary {
+interface Band {
   median: number;
   min: number;
   max: number;
-  ratioToFloor?: number;
-  ratioToPeer?: number;
-  deltaToFloor?: number;
 }
 
-function summarise(rounds: Record<Variant, Figures>[]): Record<Variant, Record<string, Summary>> {
-  const out = {} as Record<Variant, Record<string, Summary>>;
-  for (const variant of VARIANTS) {
-    out[variant] = {};
-    for (const metric of Object.keys(rounds[0]![variant])) {
-      const values = rounds.map((r) => r[variant][metric]!);
-      const ratio = (ref: Variant) => {
-        const rs = rounds
-          .map((r) => r[variant][metric]! / r[ref][metric]!)
-          .filter((x) => Number.isFinite(x));
-        return rs.length ? median(rs) : undefined;
-      };
-      const inFloor = metric in rounds[0]!.floor;
-      out[variant][metric] = {
-        median: median(values),
-        min: Math.min(...values),
-        max: Math.max(...values),
-        ...(inFloor && { ratioToFloor: ratio('floor'), ratioToPeer: ratio('peer') }),
-        ...(inFloor && { deltaToFloor: median(rounds.map((r) => r[variant][metric]! - r.floor[metric]!)) }),
-      };
-    }
-  }
-  return out;
+const band = (xs: number[]): Band => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
+
+type Round = Record<Sample, Figures>;
+
+/** A budget: a figure of each round (mostly a ratio within the round) and its limit. */
+interface Budget {
+  readonly name: string;
+  readonly limit: number;
+  readonly value: (r: AppRound) => number;
 }
+
+/** One round's samples as one app's budgets read them. */
+interface AppRound {
+  readonly floor: Figures;
+  readonly peer: Figures;
+  readonly links: Figures;
+  readonly app: Figures;
+  readonly early: Figures;
+}
+
+/** The budgets of the app called `name`, each read from a round's samples. */
+const budgetsOf = (name: string) =>
+  BUDGETS.map((b) => ({
+    ...b,
+    value: (r: Round) =>
+      b.value({ floor: r.floor!, peer: r.peer!, links: r.links!, app: r[name]!, early: r[`early:${name}`]! }),
+  }));
+
+const BUDGETS: readonly Budget[] = [
+  { name: 'ready for input ÷ floor first paint', limit: 2, value: (r) => r.app.readyMs! / r.floor.fcpMs! },
+  {
+    name: 'tap during start-up ÷ first tap after it',
+    limit: 1.2,
+    value: (r) => r.early.earlyTapToDocumentMs! / r.app.tapToDocumentMs!,
+  },
+  { name: 'tasks over 50 ms after first paint', limit: 0, value: (r) => r.app.longTasksAfterFcp! },
+  {
+    name: 'later taps to recipe text ÷ plain link',
+    limit: 1,
+    value: (r) => r.app.tapToDocumentWarmMs! / r.links.tapToDocumentWarmMs!,
+  },
+  {
+    name: 'first tap to recipe text ÷ plain link',
+    limit: 1.3,
+    value: (r) => r.app.tapToDocumentMs! / r.links.tapToDocumentMs!,
+  },
+  { name: 'JS by ready + 3 s ÷ React + MUI peer', limit: 1, value: (r) => r.app.jsGzipKB! / r.peer.jsGzipKB! },
+  { name: 'first paint ÷ floor', limit: 1.3, value: (r) => r.app.fcpMs! / r.floor.fcpMs! },
+  { name: 'layout shift', limit: 0, value: (r) => r.app.cls! },
+  { name: 'heap kept per visit, KB', limit: 10, value: (r) => r.app.heapKeptPerVisitKB! },
+  { name: 'heap growth after all 33 recipes, %', limit: 40, value: (r) => r.app.heapGrowthPct! },
+  { name: 'recipe frames out of process', limit: 0, value: (r) => r.app.framesOutOfProcess! },
+];
 
 function fmt(n: number | undefined, digits = 1): string {
   if (n === undefined || !Number.isFinite(n)) return '–';
   return n.toFixed(Math.abs(n) >= 100 ? 0 : digits);
 }
 
-function print(summary: Record<Variant, Record<string, Summary>>): void {
-  const metrics = [...new Set(VARIANTS.flatMap((v) => Object.keys(summary[v])))];
-  const rows = [['figure', ...VARIANTS.map((v) => `${v}: median [min..max]`), 'app ×floor', 'app ×peer', 'app Δfloor']];
-  for (const metric of metrics) {
-    const cells = VARIANTS.map((v) => {
-      const s = summary[v][metric];
-      return s ? `${fmt(s.median, 2)} [${fmt(s.min, 2)}..${fmt(s.max, 2)}]` : '';
-    });
-    const app = summary.app[metric]!;
-    rows.push([metric, ...cells, fmt(app.ratioToFloor, 2), fmt(app.ratioToPeer, 2), fmt(app.deltaToFloor)]);
-  }
+const cell = (b: Band | undefined, digits = 2) =>
+  b ? `${fmt(b.median, digits)} [${fmt(b.min, digits)}..${fmt(b.max, digits)}]` : '';
+
+function printTable(rows: string[][]): void {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
   for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i]!)).join('  '));
+  console.log('');
 }
 
-/**
- * The app's code for start-up, read from the build: the entry and the chunks
- * it evaluates in stages before the app takes over (what its loader lists).
- * Chunks fetched later on demand (crash reporting, the drawer, dialogs) are
- * not among them.
- */
-function startupScripts(dist: string): { files: number; kb: number; gzipKb: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = /import\('([^']+\.js)'\)/.exec(html)?.[1];
-  if (!entry) throw new Error('No entry in dist/index.html');
-  const entryCode = readFileSync(join(dist, entry), 'utf8');
-  const chunks = new Set([entry.replace(/^\//, ''), ...entryCode.match(/assets\/[\w.-]+\.js/g)!]);
-  let raw = 0;
-  let gzip = 0;
-  for (const chunk of chunks) {
-    const code = readFileSync(join(dist, chunk));
-    raw += code.length;
-    gzip += gzipSync(code).length;
+function summarise(rounds: Round[], app: string) {
+  const figures = {} as Record<Sample, Record<string, Band>>;
+  for (const sample of SAMPLES) {
+    const bands: Record<string, Band> = {};
+    for (const metric of Object.keys(rounds[0]![sample]!)) {
+      bands[metric] = band(rounds.map((r) => r[sample]![metric]!));
+    }
+    figures[sample] = bands;
   }
-  return { files: chunks.size, kb: raw / 1024, gzipKb: gzip / 1024 };
+  const ratio = (metric: string, sample: Sample, ref: Sample) =>
+    band(rounds.map((r) => r[sample]![metric]! / r[ref]![metric]!).filter(Number.isFinite));
+  const budgets = budgetsOf(app).map((b) => {
+    const value = band(rounds.map(b.value));
+    return { name: b.name, limit: b.limit, ...value, met: value.median <= b.limit };
+  });
+  return { figures, ratio, budgets };
+}
+
+function print(rounds: Round[], summaries: Record<string, ReturnType<typeof summarise>>): void {
+  const { figures, ratio } = summaries[APPS[0]!.name]!;
+  const apps = APPS.map((a) => a.name);
+  const first = rounds[0]!;
+  const metrics = Object.keys(first[apps[0]!]!).filter((m) => m in first.floor!);
+  const start = [
+    [
+      'start-up',
+      ...COLD.map((v) => `${v}: median [min..max]`),
+      ...apps.flatMap((a) => [`${a} ×floor`, `${a} ×peer`]),
+    ],
+  ];
+  for (const metric of metrics) {
+    start.push([
+      metric,
+      ...COLD.map((v) => cell(figures[v]![metric])),
+      ...apps.flatMap((a) => [
+        fmt(ratio(metric, a, 'floor').median, 2),
+        fmt(ratio(metric, a, 'peer').median, 2),
+      ]),
+    ]);
+  }
+  printTable(start);
+  const taps = [
+    ['interaction', ...apps.map((a) => `${a}: median [min..max]`), 'plain link', ...apps.map((a) => `${a} ×link`)],
+  ];
+  for (const metric of Object.keys(first[apps[0]!]!).filter((m) => !(m in first.floor!))) {
+    const linked = metric in first.links!;
+    taps.push([
+      metric,
+      ...apps.map((a) => cell(figures[a]![metric])),
+      linked ? cell(figures.links![metric]) : '',
+      ...apps.map((a) => (linked ? fmt(ratio(metric, a, 'links').median, 2) : '')),
+    ]);
+  }
+  for (const metric of Object.keys(first[`early:${apps[0]}`]!)) {
+    taps.push([metric, ...apps.map((a) => cell(figures[`early:${a}`]![metric])), '', ...apps.map(() => '')]);
+  }
+  printTable(taps);
+  const table = [['budget (per round)', ...apps.map((a) => `${a}: median [min..max]`), 'limit', ...apps.map((a) => `${a} met`)]];
+  budgetsOf(apps[0]!).forEach((b, i) => {
+    const per = apps.map((a) => summaries[a]!.budgets[i]!);
+    table.push([b.name, ...per.map((x) => cell(x)), String(b.limit), ...per.map((x) => (x.met ? 'yes' : 'NO'))]);
+  });
+  printTable(table);
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build');
+  for (const app of APPS) {
+    if (!existsSync(join(app.dir, 'index.html'))) throw new Error(`Build the app first: no ${app.dir}/index.html`);
+  }
   const executable = browserExecutable();
   console.log('Building the reference pages…');
   const roots = await buildVariants(join(TMP, 'variants'));
-  const assets = resolve('dist');
+  // The references' pictures and recipe documents are the first app's.
+  const assets = APPS[0]!.dir;
   const fonts = join(TMP, 'variants');
-  const servers = {
+  const servers: Record<string, Awaited<ReturnType<typeof serve>>> = {
     floor: await serve([roots.floor, fonts, assets]),
     react: await serve([roots.react, fonts, assets]),
     peer: await serve([roots.peer, fonts, assets]),
-    app: await serve([assets]),
+    links: await serve([roots.links, fonts, assets]),
   };
+  for (const app of APPS) servers[app.name] = await serve([app.dir]);
   const titles = tiles.map((t) => t.title);
-  const rounds: Record<Variant, Figures>[] = [];
+  const startScripts: Record<string, string[][]> = {};
+  const run: Record<Sample, (s: Session) => Promise<Figures>> = {
+    floor: async (s) => (await coldStart(s, servers.floor!.url, false)).figures,
+    react: async (s) => (await coldStart(s, servers.react!.url, false)).figures,
+    peer: async (s) => (await coldStart(s, servers.peer!.url, false)).figures,
+    links: (s) => plainLinks(s, servers.links!.url, titles),
+  };
+  for (const { name } of APPS) {
+    run[name] = async (s) => {
+      const { figures, scripts } = await coldStart(s, servers[name]!.url, true);
+      (startScripts[name] ??= []).push(scripts);
+      return { ...figures, ...(await interactions(s, titles)) };
+    };
+    run[`early:${name}`] = (s) => earlyTap(s, servers[name]!.url, titles[0]!);
+  }
+  const rounds: Round[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const order = round % 2 === 0 ? VARIANTS : [...VARIANTS].reverse();
-    const result = {} as Record<Variant, Figures>;
-    for (const variant of order) {
+    const order = round % 2 === 0 ? SAMPLES : [...SAMPLES].reverse();
+    const result = {} as Round;
+    for (const sample of order) {
       const session = await openSession(executable);
       try {
-        const figures = await coldStart(session, servers[variant].url);
-        if (variant === 'app') Object.assign(figures, await interactions(session, titles));
-        result[variant] = figures;
+        result[sample] = await run[sample]!(session);
       } finally {
         await closeSession(session);
       }
     }
     rounds.push(result);
-    console.log(`round ${round + 1}/${ROUNDS} (${order.join('')}) done`);
+    console.log(`round ${round + 1}/${ROUNDS} (${order.join(' ')}) done`);
   }
   for (const { server } of Object.values(servers)) server.close();
-  const summary = summarise(rounds);
-  print(summary);
-  const startup = startupScripts(assets);
-  console.log(
-    `app start-up code: ${startup.files} chunks, ${startup.kb.toFixed(1)} KB, ${startup.gzipKb.toFixed(1)} KB gzip`,
-  );
+  const summaries = Object.fromEntries(APPS.map((a) => [a.name, summarise(rounds, a.name)]));
+  console.log('');
+  print(rounds, summaries);
+  for (const { name } of APPS) {
+    console.log(`${name}: scripts fetched by ready + 3 s (round 1): ${startScripts[name]![0]!.join(' ')}`);
+  }
   mkdirSync('bench', { recursive: true });
   writeFileSync(
     'bench/results.json',
@@ -159,9 +263,18 @@ async function main(): Promise<void> {
       {
         date: new Date().toISOString(),
         machine: { cores: cpus().length, cpu: cpus()[0]?.model, node: process.version },
-        settings: { rounds: ROUNDS, cpuThrottling: 4, viewport: '412x823@1.75', pinned: executable.endsWith('.sh') },
-        summary,
-        startup,
+        settings: {
+          rounds: ROUNDS,
+          cpuThrottling: 4,
+          viewport: '412x823@1.75',
+          pinned: executable.endsWith('.sh'),
+          recipeFrame: 'in-process (--disable-features=IsolateSandboxedIframes)',
+          bytesCounted: 'requests made until ready for input + 3 s',
+        },
+        apps: APPS,
+        figures: summaries[APPS[0]!.name]!.figures,
+        budgets: Object.fromEntries(APPS.map((a) => [a.name, summaries[a.name]!.budgets])),
+        startScripts,
         rounds,
       },
       null,

@@ -1,5 +1,12 @@
 // One benchmark sample: a fresh browser profile, a phone-sized page, the CPU
 // slowed 4× through CDP, and the figures read back from the page and CDP.
+//
+// The recipe frame is a sandboxed `srcdoc` frame. Chromium would run it in a
+// process of its own, which the page's CPU throttling does not slow; Android's
+// web view keeps frames in the app's process. The browser is started with
+// frames in-process (IsolateSandboxedIframes off), so the frame's parse,
+// style, layout and paint are slowed like the page's; every sample checks
+// that no frame went out of process.
 import { gzipSync } from 'node:zlib';
 import { quietChromiumArgs } from '../chromium.mjs';
 import {
@@ -7,6 +14,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Frame,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -14,11 +22,42 @@ import {
 export type Figures = Record<string, number>;
 
 const STATS_HOST = 'stats.corvane.io';
+/** What is counted after ready for input: what start-up fetches in its first seconds. */
+const WINDOW_AFTER_READY_MS = 3000;
 
-/** Collects paint, layout-shift and long-task entries from the first moment of the page. */
+interface PagePerf {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  /** When the app took over from the prebuilt page (0 until then; reference pages never set it). */
+  takeOver: number;
+  longTasks: { start: number; duration: number }[];
+}
+
+/**
+ * Collects paint, layout-shift and long-task entries from the first moment of
+ * the page, and the moment the app takes over: when it asks the prebuilt
+ * page's inline script for the taps it kept, which it does once its root
+ * screen is committed and its own handlers answer taps.
+ */
 function observePerformance() {
-  const perf = { fcp: 0, lcp: 0, cls: 0, longTasks: [] as { start: number; duration: number }[] };
-  (window as unknown as { __perf: typeof perf }).__perf = perf;
+  const perf = { fcp: 0, lcp: 0, cls: 0, takeOver: 0, longTasks: [] as { start: number; duration: number }[] };
+  const w = window as unknown as { __perf: typeof perf; __cazolixTakeTaps?: () => unknown };
+  if (window.top !== window) return;
+  w.__perf = perf;
+  let take: (() => unknown) | undefined;
+  Object.defineProperty(window, '__cazolixTakeTaps', {
+    configurable: true,
+    get: () =>
+      take &&
+      (() => {
+        if (!perf.takeOver) perf.takeOver = performance.now();
+        return take!();
+      }),
+    set: (fn: () => unknown) => {
+      take = fn;
+    },
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -33,6 +72,12 @@ function observePerformance() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) perf.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // A tap's moment, on the clock every page of the origin shares (it survives a link's navigation).
+  addEventListener(
+    'pointerdown',
+    () => sessionStorage.setItem('benchTapAt', String(performance.timeOrigin + performance.now())),
+    { capture: true },
+  );
 }
 
 export interface Session {
@@ -45,7 +90,12 @@ export interface Session {
 export async function openSession(executablePath: string): Promise<Session> {
   const browser = await chromium.launch({
     executablePath,
-    args: [...quietChromiumArgs, '--enable-precise-memory-info'],
+    args: [
+      ...quietChromiumArgs,
+      '--enable-precise-memory-info',
+      // The recipe frame in the page's process, throttled with it, as in Android's web view.
+      '--disable-features=IsolateSandboxedIframes',
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
@@ -68,6 +118,8 @@ export async function openSession(executablePath: string): Promise<Session> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
   });
+  // tsx keeps function names through a helper the page lacks; the functions handed over need it.
+  await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await page.addInitScript(observePerformance);
   return { browser, context, page, cdp };
 }
@@ -77,53 +129,102 @@ async function cdpMetrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
 }
 
-/** Loads `url` cold and returns the start-up figures. */
-export async function coldStart(session: Session, url: string): Promise<Figures> {
-  const { page, cdp } = session;
-  // "At start" is what the page asks for while its HTML is parsed: the first
-  // frame's scripts, styles, fonts and pictures. What start-up fetches later on
-  // demand (crash reporting, the drawer, dialogs) is not counted.
-  let parsed = false;
-  page.once('domcontentloaded', () => {
-    parsed = true;
-  });
-  const atStart = new Set<Request>();
-  const startBodies: Promise<{ type: string; raw: number; gzip: number }>[] = [];
+const readPerf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __perf: PagePerf }).__perf);
+
+/**
+ * Waits until the page answers taps: the app when it has taken over, a
+ * reference page (all of whose handlers exist before it paints) at its first
+ * paint. Answers that moment, in ms after navigation.
+ */
+async function readyForInput(page: Page, isApp: boolean): Promise<number> {
+  const handle = await page.waitForFunction(
+    (app) => {
+      const perf = (window as unknown as { __perf?: PagePerf }).__perf;
+      if (!perf) return false;
+      return app ? perf.takeOver || false : perf.fcp || false;
+    },
+    isApp,
+    { polling: 50, timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Network use while a page starts: every request up to ready for input plus 3 s. */
+function countRequests(page: Page) {
+  let counting = true;
+  const requests = new Set<Request>();
+  const bodies: Promise<{ url: string; type: string; raw: number; gzip: number } | undefined>[] = [];
   page.on('request', (request) => {
-    if (!parsed) atStart.add(request);
+    if (counting) requests.add(request);
   });
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (!atStart.has(response.request()) || (type !== 'script' && type !== 'stylesheet')) return;
-    startBodies.push(
-      response.body().then((body) => ({ type, raw: body.length, gzip: gzipSync(body).length })),
+  page.on('requestfinished', (request) => {
+    if (!requests.has(request)) return;
+    const type = request.resourceType();
+    bodies.push(
+      request
+        .response()
+        .then((response) => response?.body())
+        .then((body) => body && { url: request.url(), type, raw: body.length, gzip: gzipSync(body).length })
+        .catch(() => undefined),
     );
   });
+  return {
+    async stop() {
+      counting = false;
+      const done = (await Promise.all(bodies)).filter((b) => b !== undefined);
+      const sum = (types: string[], key: 'raw' | 'gzip') =>
+        done.filter((b) => types.includes(b.type)).reduce((n, b) => n + b[key], 0) / 1024;
+      const scripts = done.filter((b) => b.type === 'script');
+      return {
+        figures: {
+          jsFiles: scripts.length,
+          jsKB: sum(['script'], 'raw'),
+          jsGzipKB: sum(['script'], 'gzip'),
+          cssGzipKB: sum(['stylesheet'], 'gzip'),
+          imageKB: sum(['image'], 'raw'),
+          fontKB: sum(['font'], 'raw'),
+          requests: requests.size,
+        },
+        scripts: scripts.map((s) => new URL(s.url).pathname),
+      };
+    },
+  };
+}
+
+/** Loads `url` cold and returns the start-up figures, and the scripts it fetched. */
+export async function coldStart(
+  session: Session,
+  url: string,
+  isApp: boolean,
+): Promise<{ figures: Figures; scripts: string[] }> {
+  const { page, cdp } = session;
+  const network = countRequests(page);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(1500);
-  const perf = await page.evaluate(() => (window as unknown as { __perf: {
-    fcp: number; lcp: number; cls: number; longTasks: { start: number; duration: number }[];
-  } }).__perf);
+  const ready = await readyForInput(page, isApp);
+  await page.waitForFunction((end) => performance.now() >= end, ready + WINDOW_AFTER_READY_MS, {
+    polling: 100,
+    timeout: 30000,
+  });
+  const { figures: bytes, scripts } = await network.stop();
+  const perf = await readPerf(page);
   const metrics = await cdpMetrics(cdp);
-  const bodies = await Promise.all(startBodies);
-  const sum = (type: string, key: 'raw' | 'gzip') =>
-    bodies.filter((b) => b.type === type).reduce((n, b) => n + b[key], 0);
   const after = perf.longTasks.filter((t) => t.start >= perf.fcp);
   return {
-    fcpMs: perf.fcp,
-    lcpMs: perf.lcp,
-    cls: perf.cls,
-    longTasksAfterFcp: after.length,
-    longestTaskAfterFcpMs: Math.max(0, ...after.map((t) => t.duration)),
-    taskMs: metrics.TaskDuration! * 1000,
-    scriptMs: metrics.ScriptDuration! * 1000,
-    heapMB: metrics.JSHeapUsedSize! / 1048576,
-    domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
-    jsKB: sum('script', 'raw') / 1024,
-    jsGzipKB: sum('script', 'gzip') / 1024,
-    cssKB: sum('stylesheet', 'raw') / 1024,
-    cssGzipKB: sum('stylesheet', 'gzip') / 1024,
-    requests: atStart.size,
+    figures: {
+      fcpMs: perf.fcp,
+      lcpMs: perf.lcp,
+      readyMs: ready,
+      cls: perf.cls,
+      longTasksAfterFcp: after.length,
+      longestTaskAfterFcpMs: Math.max(0, ...after.map((t) => t.duration)),
+      taskMs: metrics.TaskDuration! * 1000,
+      scriptMs: metrics.ScriptDuration! * 1000,
+      heapMB: metrics.JSHeapUsedSize! / 1048576,
+      domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+      ...bytes,
+    },
+    scripts,
   };
 }
 
@@ -134,26 +235,38 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdpMetrics(cdp)).JSHeapUsedSize! / 1048576;
 }
 
+/**
+ * The moment, on the clock every document shares, at which `frame`'s document
+ * first painted its content: the recipe's picture and text, in the app's
+ * frame as after a plain link.
+ */
+async function documentPainted(frame: Frame): Promise<number> {
+  const painted = await frame.waitForFunction(
+    () => {
+      const [paint] = performance.getEntriesByName('first-contentful-paint');
+      return !!document.querySelector('h1') && !!paint && performance.timeOrigin + paint.startTime;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15000 },
+  );
+  return (await painted.jsonValue()) as number;
+}
+
+const tapMoment = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('benchTapAt')));
+
+async function tapCentre(page: Page, name: string, role: 'button' | 'link'): Promise<void> {
+  const control = page.getByRole(role, { name, exact: true });
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Taps the card with this title and waits until its document has painted inside the view. */
 async function openRecipe(page: Page, title: string): Promise<number> {
-  const card = page.getByRole('button', { name: title, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
-  await page.evaluate(() => {
-    addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.timeOrigin + performance.now()), { once: true, capture: true });
-  });
   const documentFrame = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === 'about:srcdoc' });
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const frame = await documentFrame;
-  const painted = await (
-    await frame.waitForFunction(
-      () => document.querySelector('h1') && performance.timeOrigin + performance.now(),
-      undefined,
-      { polling: 'raf', timeout: 15000 },
-    )
-  ).jsonValue();
-  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
-  return (painted as number) - tapAt;
+  await tapCentre(page, title, 'button');
+  const shown = await documentPainted(await documentFrame);
+  return shown - (await tapMoment(page));
 }
 
 /** Presses back (the browser's back button) and waits until the dashboard is alone again. */
@@ -183,9 +296,6 @@ async function openDrawer(page: Page): Promise<number> {
   await page.addScriptTag({ content: `window.drawerShown = ${drawerShown.toString()};` });
   const button = page.getByRole('button', { name: 'Open menu' });
   const box = (await button.boundingBox())!;
-  await page.evaluate(() => {
-    addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.timeOrigin + performance.now()), { once: true, capture: true });
-  });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const shown = await (
     await page.waitForFunction(
@@ -194,17 +304,29 @@ async function openDrawer(page: Page): Promise<number> {
       { polling: 'raf', timeout: 15000 },
     )
   ).jsonValue();
-  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+  const tapAt = await tapMoment(page);
   await page.goBack();
   await page.waitForFunction(() => !drawerShown(), undefined, { timeout: 15000 });
   return (shown as number) - tapAt;
 }
+
+/** How many frames of the page run in a process of their own (0 is what a phone does). */
+async function outOfProcessFrames(session: Session): Promise<number> {
+  const browserCdp = await session.browser.newBrowserCDPSession();
+  const { targetInfos } = await browserCdp.send('Target.getTargets');
+  await browserCdp.detach();
+  return targetInfos.filter((t) => t.type === 'iframe').length;
+}
+
+const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const p90 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.9) - 1]!;
 
 /** The app's interaction figures, measured on the page `coldStart` left on its dashboard. */
 export async function interactions(session: Session, titles: readonly string[]): Promise<Figures> {
   const { page, cdp } = session;
   const heapStart = await heapAfterGc(cdp);
   const tap = await openRecipe(page, titles[0]!);
+  const framesOutside = await outOfProcessFrames(session);
   await page.waitForTimeout(300);
   const back = await backToDashboard(page);
   await page.waitForTimeout(300);
@@ -223,10 +345,10 @@ export async function interactions(session: Session, titles: readonly string[]):
   // build once (compiled code, each card's ripple, styles).
   await visitAll();
   const heapSecond = await heapAfterGc(cdp);
-  const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   return {
     tapToDocumentMs: tap,
     tapToDocumentWarmMs: middle(taps),
+    tapToDocumentWarmP90Ms: p90(taps),
     backToDashboardMs: back,
     backToDashboardWarmMs: middle(backs),
     drawerOpenMs: drawer,
@@ -234,7 +356,70 @@ export async function interactions(session: Session, titles: readonly string[]):
     heapAfterAllRecipesMB: heapEnd,
     heapGrowthPct: ((heapEnd - heapStart) / heapStart) * 100,
     heapKeptPerVisitKB: ((heapSecond - heapEnd) * 1024) / titles.length,
+    framesOutOfProcess: framesOutside,
   };
+}
+
+/**
+ * A tap made during start-up: on the first card as soon as the prebuilt page
+ * has painted, before the app has taken over. Answers the time from that tap
+ * to the recipe's first paint, which a phone's user waits through.
+ */
+export async function earlyTap(session: Session, url: string, title: string): Promise<Figures> {
+  const { page } = session;
+  const documentFrame = page.waitForEvent('framenavigated', {
+    predicate: (f) => f.url() === 'about:srcdoc',
+    timeout: 30000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  // The card's centre, read in the same step that sees the first paint, so the tap follows at once.
+  const centre = await page.waitForFunction(
+    (name) => {
+      if (!(window as unknown as { __perf?: PagePerf }).__perf?.fcp) return false;
+      const card = [...document.querySelectorAll('[role="button"], button')].find(
+        (e) => e.textContent?.trim().startsWith(name),
+      );
+      const box = card?.getBoundingClientRect();
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
+    },
+    title,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const { x, y } = (await centre.jsonValue()) as { x: number; y: number };
+  await page.touchscreen.tap(x, y);
+  const shown = await documentPainted(await documentFrame);
+  const perf = await readPerf(page);
+  const tapAt = await tapMoment(page);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  return {
+    earlyTapAtMs: tapAt - origin,
+    earlyTapBeforeTakeOver: perf.takeOver === 0 || tapAt - origin < perf.takeOver ? 1 : 0,
+    earlyTapToDocumentMs: shown - tapAt,
+  };
+}
+
+/**
+ * The floor of tap to document: a static list of plain links to the same
+ * recipe documents. Answers the first tap's time and the later ones' median
+ * and 90th percentile, each to the document's first paint.
+ */
+export async function plainLinks(session: Session, url: string, titles: readonly string[]): Promise<Figures> {
+  const { page } = session;
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1000);
+  const open = async (title: string) => {
+    await tapCentre(page, title, 'link');
+    await page.waitForURL((u) => u.pathname.endsWith('/index.html') && u.pathname !== '/index.html');
+    const shown = await documentPainted(page.mainFrame());
+    const took = shown - (await tapMoment(page));
+    await page.goBack();
+    await page.getByRole('link', { name: titles[0]!, exact: true }).waitFor();
+    return took;
+  };
+  const first = await open(titles[0]!);
+  const taps: number[] = [];
+  for (const title of titles) taps.push(await open(title));
+  return { tapToDocumentMs: first, tapToDocumentWarmMs: middle(taps), tapToDocumentWarmP90Ms: p90(taps) };
 }
 
 export async function closeSession(session: Session): Promise<void> {

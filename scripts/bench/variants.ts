@@ -1,5 +1,6 @@
-// The three comparison pages of the benchmark, generated from the app's own
-// recipe table: the same 33 cards, pictures and card CSS as the dashboard.
+// The comparison pages of the benchmark, generated from the app's own recipe
+// table: the same 33 cards, pictures and card CSS as the dashboard, and a
+// plain list of links to the same recipe documents.
 import react from '@vitejs/plugin-react';
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,11 +10,14 @@ import { assetFolder, recipes } from '../../src/content/recipes';
 export interface Tile {
   readonly title: string;
   readonly image: string;
+  /** The recipe's document, as the app fetches it. */
+  readonly document: string;
 }
 
 export const tiles: readonly Tile[] = recipes.map((r) => ({
   title: r.title,
   image: `/${assetFolder(r.route)}/${r.image}`,
+  document: `/${assetFolder(r.route)}/index.html`,
 }));
 
 /** Cards in the first viewport load eagerly; the rest lazily, as on the dashboard. */
@@ -68,6 +72,27 @@ function floorHtml(): string {
 <title>floor</title><style>${cardCss}</style></head><body>
 <div class="bar"><button aria-label="Open menu">☰</button><h1>Cazolix</h1></div>
 ${cards}
+</body></html>`;
+}
+
+/**
+ * The floor of tap to document: the same recipe documents opened by plain
+ * links from a static list, with no script at all.
+ */
+function linksHtml(): string {
+  const items = tiles
+    .map((t) => `<li><a href="${t.document}">${t.title}</a></li>`)
+    .join('\n');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>links</title><style>${cardCss}
+ul { margin: 0; padding: 0; list-style: none; }
+li a { display: block; padding: 16px 20px; color: #fff; font: 700 20px Lato, Arial, sans-serif; }
+</style></head><body>
+<div class="bar"><button aria-label="Open menu">☰</button><h1>Cazolix</h1></div>
+<ul>
+${items}
+</ul>
 </body></html>`;
 }
 
@@ -141,13 +166,18 @@ ${css ? `<style>${css}</style>` : ''}</head>
 <body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`;
 }
 
-/** Writes the three comparison variants below `dir` and returns their roots. */
-export async function buildVariants(dir: string): Promise<Record<'floor' | 'react' | 'peer', string>> {
+export type Reference = 'floor' | 'react' | 'peer' | 'links';
+
+/** Writes the comparison variants below `dir` and returns their roots. */
+export async function buildVariants(dir: string): Promise<Record<Reference, string>> {
   const root = resolve(dir);
   rmSync(root, { recursive: true, force: true });
   const floor = join(root, 'floor');
   mkdirSync(floor, { recursive: true });
   writeFileSync(join(floor, 'index.html'), floorHtml());
+  const links = join(root, 'links');
+  mkdirSync(links, { recursive: true });
+  writeFileSync(join(links, 'index.html'), linksHtml());
 
   const fonts = join(root, 'fonts');
   mkdirSync(fonts, { recursive: true });
@@ -155,7 +185,7 @@ export async function buildVariants(dir: string): Promise<Record<'floor' | 'reac
     copyFileSync(resolve('node_modules/@fontsource', file), join(fonts, file.split('/').pop()!));
   }
 
-  const out: Record<string, string> = { floor };
+  const out: Record<string, string> = { floor, links };
   for (const [name, main, css] of [
     ['react', reactMain, cardCss],
     ['peer', peerMain, ''],
@@ -176,5 +206,5 @@ export async function buildVariants(dir: string): Promise<Record<'floor' | 'reac
     });
     out[name] = outDir;
   }
-  return out as Record<'floor' | 'react' | 'peer', string>;
+  return out as Record<Reference, string>;
 }

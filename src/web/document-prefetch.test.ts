@@ -13,6 +13,30 @@ function prefetcher() {
 }
 
 describe('DocumentPrefetch', () => {
+  it('takes over the requests the prebuilt page started, each once', async () => {
+    const requests: string[] = [];
+    const early: Record<string, Promise<Response>> = {
+      '/a': Promise.resolve(new Response('early a')),
+      '/gone': Promise.reject(new TypeError('Failed to fetch')),
+    };
+    early['/gone']!.catch(() => {});
+    const prefetch = new DocumentPrefetch(
+      async (url) => {
+        requests.push(url);
+        return new Response(`late ${url}`);
+      },
+      () => 1_000,
+      () => early,
+    );
+    prefetch.prefetch('/a');
+    expect(await (await prefetch.fetch('/a')).text()).toBe('early a');
+    expect(await (await prefetch.fetch('/a')).text()).toBe('late /a');
+    // A request the page started that failed fails its load, as the app's own would.
+    await expect(prefetch.fetch('/gone')).rejects.toThrow('Failed to fetch');
+    expect(requests).toEqual(['/a']);
+    expect(early).toEqual({});
+  });
+
   it('answers the load with the request started ahead, once', async () => {
     const { prefetch, requests } = prefetcher();
     prefetch.prefetch('/a');

@@ -19,6 +19,16 @@ interface Prefetched {
   arrived?: Answer;
 }
 
+declare global {
+  interface Window {
+    /**
+     * The documents the prebuilt page started fetching when a finger landed
+     * on a card before the app had taken over, by address; set by index.html.
+     */
+    __cazolixEarlyDocuments?: Record<string, Promise<Response>>;
+  }
+}
+
 /** Statuses whose answers carry no body. */
 const NO_BODY = new Set([101, 204, 205, 304]);
 
@@ -41,16 +51,23 @@ export class DocumentPrefetch {
   constructor(
     private readonly fetcher: (url: string) => Promise<Response> = (url) => fetch(url),
     private readonly now: () => number = Date.now,
+    /** Requests the prebuilt page started before the app took over; each is taken over once. */
+    private readonly early: () => Record<string, Promise<Response>> | undefined = () => undefined,
   ) {}
 
   prefetch(url: string): void {
     this.dropStale();
     if (this.waiting.has(url)) return;
-    const answer = this.fetcher(url).then(async (response) => ({
-      ok: response.ok,
-      status: response.status,
-      statusText: response.statusText,
-      text: await response.text(),
+    this.keep(url, this.fetcher(url));
+  }
+
+  /** Keeps the answer of a request made ahead until its page takes it. */
+  private keep(url: string, response: Promise<Response>): void {
+    const answer = response.then(async (answered) => ({
+      ok: answered.ok,
+      status: answered.status,
+      statusText: answered.statusText,
+      text: await answered.text(),
     }));
     const entry: Prefetched = { at: this.now(), answer };
     // A failure is met again, and reported, by the load that takes it.
@@ -81,6 +98,11 @@ export class DocumentPrefetch {
   };
 
   private dropStale(): void {
+    const early = this.early() ?? {};
+    for (const [url, response] of Object.entries(early)) {
+      delete early[url];
+      if (!this.waiting.has(url)) this.keep(url, response);
+    }
     const now = this.now();
     for (const [url, { at }] of this.waiting) {
       if (now - at > PREFETCH_KEPT_MS) this.waiting.delete(url);
@@ -88,8 +110,12 @@ export class DocumentPrefetch {
   }
 }
 
-/** The app's one prefetcher, shared by every document view. */
-export const documentPrefetch = new DocumentPrefetch();
+/** The app's one prefetcher, shared by every document view, with what the prebuilt page began. */
+export const documentPrefetch = new DocumentPrefetch(
+  (url) => fetch(url),
+  Date.now,
+  () => window.__cazolixEarlyDocuments,
+);
 
 /** Starts fetching a recipe page's document; other pages have nothing to fetch. */
 export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {

@@ -19,6 +19,12 @@ type BrowserTransport = NonNullable<BrowserOptions['transport']>;
 const DOUBLE_REPORTERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 /**
+ * Work the app does not use: the browser's session tracking sends a session
+ * of its own at every start (on the device the native SDK keeps sessions).
+ */
+const UNUSED = new Set(['BrowserSession']);
+
+/**
  * The browser's transport: reports that cannot be sent are queued in
  * IndexedDB and sent when the browser is back online, or at the next start.
  */
@@ -46,7 +52,9 @@ export async function startSentry(
         // Sentry's hint is an object; the text a capture names as its hint travels in `data`.
         beforeSend: (event, hint) => options.beforeSend(event, hint?.data),
         integrations: (defaults) => [
-          ...defaults.filter((i) => !DOUBLE_REPORTERS.has(i.name) && i.name !== 'Breadcrumbs'),
+          ...defaults.filter(
+            (i) => !DOUBLE_REPORTERS.has(i.name) && !UNUSED.has(i.name) && i.name !== 'Breadcrumbs',
+          ),
           // Navigation breadcrumbs come from our navigator; the History API
           // carries only the back key's guard entries.
           breadcrumbsIntegration({ history: false }),

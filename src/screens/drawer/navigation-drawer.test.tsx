@@ -116,6 +116,24 @@ describe('the navigation drawer', () => {
     expect(ads.bannerCoversTaken).toBe(2);
   });
 
+  it('builds its content on first use only, and keeps it once built', async () => {
+    renderApp();
+    // The closed drawer is put in place once the dashboard is up, empty.
+    await waitFor(() => expect(document.querySelector('nav.drawer')).not.toBeNull(), {
+      timeout: 3000,
+    });
+    const panel = () => document.querySelector('nav.drawer')!;
+    expect(panel().childElementCount).toBe(0);
+    expect(document.querySelectorAll('.drawer__header img')).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation' });
+    expect(within(drawer).getByRole('button', { name: 'Arroz Rojo' })).toBeInTheDocument();
+    await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(drawerShown()).toBe(false));
+    expect(panel().querySelectorAll('.drawer__entry').length).toBeGreaterThan(0);
+  });
+
   it('with no items still shows its header, the separator and About', async () => {
     const emptyConfig: AppConfig = { ...config, drawer: { ...config.drawer, items: [] } };
     const { drawer } = await openDrawer({ config: emptyConfig });

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { cssColor } from '../../config';
 import { usePageScope, useShell } from '../shell-context';
 import { PageThemeProvider, usePageTheme } from '../theme/page-theme';
@@ -14,6 +14,11 @@ const PANEL_WIDTH = 304;
  * by a drag from the leading edge of the page on top. While it is open, the
  * back key, a tap outside or a drag back only close it, and the device's
  * banner, which would lie over its bottom entries, stays hidden.
+ *
+ * The panel's content (its header picture, fonts and entries) is built on
+ * first use: when the drawer first opens, or when a finger first lands on the
+ * leading edge to drag it out. Until then only the closed drawer and its edge
+ * area are on the page, so nothing is drawn or fetched that nobody sees.
  */
 export function NavigationDrawer({
   open,
@@ -28,6 +33,8 @@ export function NavigationDrawer({
   const { isTop } = usePageScope();
   const surrounding = usePageTheme();
   const look = useMemo(() => drawerLook(config.drawer, surrounding), [config.drawer, surrounding]);
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
   useEffect(() => {
     if (!open) return;
     return services.platform.backKey.addHandler(() => {
@@ -50,6 +57,7 @@ export function NavigationDrawer({
         disableSwipeToOpen={!isTop}
         ModalProps={{ disablePortal: true }}
         slotProps={{
+          swipeArea: { onTouchStart: () => setUsed(true) },
           paper: {
             style: {
               width: PANEL_WIDTH,
@@ -60,7 +68,11 @@ export function NavigationDrawer({
           },
         }}
       >
-        <DrawerPanel drawer={config.drawer} look={look} onClose={onClose} />
+        {used ? (
+          <DrawerPanel drawer={config.drawer} look={look} onClose={onClose} />
+        ) : (
+          <nav className="drawer" aria-label="Navigation" />
+        )}
       </SwipeableDrawer>
     </PageThemeProvider>
   );
