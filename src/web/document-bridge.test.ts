@@ -194,6 +194,36 @@ describe('the document bridge', () => {
     expect(view.scrolled).toEqual(['top']);
   });
 
+  it('asks the app for a picture or stylesheet of the app it could not load, once, and puts in what comes back', async () => {
+    const view = openDocument(
+      `<link rel="stylesheet" href="../recipe.css"><img id="foto" src="foto.jpg">` +
+        '<img id="fuera" src="https://example.org/foto.jpg">',
+    );
+    const fail = (selector: string) =>
+      view.target(selector).dispatchEvent(new view.win.Event('error'));
+    fail('#foto');
+    fail('#foto');
+    fail('link');
+    fail('#fuera');
+    const picture = `${ORIGIN}/downloaded_assets/a/foto.jpg`;
+    const stylesheet = `${ORIGIN}/downloaded_assets/recipe.css`;
+    expect(view.posted('missing')).toEqual([picture, stylesheet]);
+
+    const answer = (data: object) =>
+      view.win.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: BRIDGE_CHANNEL, type: 'asset', ...data },
+          source: view.win.parent,
+        }),
+      );
+    answer({ url: picture, picture: 'data:image/jpeg;base64,SlBH' });
+    answer({ url: stylesheet, stylesheet: 'h1{color:red}' });
+    expect(view.target('#foto').getAttribute('src')).toBe('data:image/jpeg;base64,SlBH');
+    expect(view.win.document.querySelector('link')).toBeNull();
+    const styles = Array.from(view.win.document.querySelectorAll('style'));
+    expect(styles.at(-1)?.textContent).toBe('h1{color:red}');
+  });
+
   it('scrolls to the fragment of the address it was opened at', async () => {
     const view = openDocument('<h2 id="preparacion"></h2>', `${DOCUMENT}#preparacion`);
     await vi.waitFor(() => expect(view.scrolled).toEqual(['preparacion']));
@@ -207,6 +237,11 @@ describe('bridge messages', () => {
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'fragment', url: '#a', scroll }, true],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'scrolled', scroll }, true],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'activated' }, true],
+    [
+      { channel: BRIDGE_CHANNEL, token: 't', type: 'missing', url: 'https://localhost/a.jpg' },
+      true,
+    ],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'missing' }, false],
     [{ channel: BRIDGE_CHANNEL, type: 'navigate', url: 'tel:1', scroll }, false],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 7, scroll }, false],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 'tel:1' }, false],

@@ -21,7 +21,9 @@ export type BridgeMessage =
   /** Where the reader has scrolled to, once the scrolling stops. */
   | BridgeEnvelope<'scrolled', { readonly scroll: ScrollPosition }>
   /** The reader touched the document or pressed a key in it. */
-  | BridgeEnvelope<'activated', object>;
+  | BridgeEnvelope<'activated', object>
+  /** A picture or stylesheet of the app that the frame could not load itself. */
+  | BridgeEnvelope<'missing', { readonly url: string }>;
 
 type BridgeEnvelope<T extends string, Body extends object> = {
   readonly channel: typeof BRIDGE_CHANNEL;
@@ -34,6 +36,18 @@ export interface RestoreMessage {
   readonly channel: typeof BRIDGE_CHANNEL;
   readonly type: 'restore';
   readonly scroll: ScrollPosition;
+}
+
+/**
+ * What the app posts to the bridge: a file the frame could not load, fetched
+ * by the app, as a `data:` address for a picture or as the text of a stylesheet.
+ */
+export interface AssetMessage {
+  readonly channel: typeof BRIDGE_CHANNEL;
+  readonly type: 'asset';
+  readonly url: string;
+  readonly picture?: string;
+  readonly stylesheet?: string;
 }
 
 const isPosition = (value: unknown): value is ScrollPosition =>
@@ -50,6 +64,8 @@ export function isBridgeMessage(data: unknown): data is BridgeMessage {
     case 'navigate':
     case 'fragment':
       return typeof message.url === 'string' && isPosition(message.scroll);
+    case 'missing':
+      return typeof message.url === 'string';
     case 'scrolled':
       return isPosition(message.scroll);
     case 'activated':
@@ -290,12 +306,60 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
     settle = later(() => send('scrolled', { scroll: position() }), 150);
   });
 
-  // The app asks for the place the reader was at when coming back to it.
+  // The frame is no client of the app's service worker (its origin is
+  // opaque), so offline its pictures and stylesheets fail. The app, which is
+  // one, fetches them and hands them back.
+  const asked = new Set<string>();
+  win.addEventListener(
+    'error',
+    (event) => {
+      const element = event.target;
+      let url: string | null = null;
+      if (element instanceof win.HTMLImageElement) url = element.currentSrc || element.src;
+      else if (element instanceof win.HTMLLinkElement && /stylesheet/i.test(element.rel)) {
+        url = element.href;
+      }
+      if (!url || !url.startsWith(`${appOrigin}/`) || asked.has(url)) return;
+      asked.add(url);
+      send('missing', { url });
+    },
+    true,
+  );
+
+  const place = (url: string, picture?: string, stylesheet?: string) => {
+    if (picture !== undefined) {
+      for (const image of Array.from(doc.images)) {
+        if ((image.currentSrc || image.src) === url) image.src = picture;
+      }
+    }
+    if (stylesheet !== undefined) {
+      for (const link of Array.from(doc.querySelectorAll('link[rel~="stylesheet" i]'))) {
+        if ((link as HTMLLinkElement).href !== url) continue;
+        const style = doc.createElement('style');
+        style.textContent = stylesheet;
+        link.replaceWith(style);
+      }
+    }
+  };
+
+  // The app asks for the place the reader was at when coming back to it, and
+  // hands over the files the frame could not load.
   win.addEventListener('message', (event) => {
-    const data = event.data as { channel?: unknown; type?: unknown; scroll?: ScrollPosition };
-    if (event.source !== app || data?.channel !== channel || data.type !== 'restore') return;
-    const { x, y } = data.scroll ?? { x: 0, y: 0 };
-    win.scrollTo(x, y);
+    const data = event.data as {
+      channel?: unknown;
+      type?: unknown;
+      scroll?: ScrollPosition;
+      url?: unknown;
+      picture?: string;
+      stylesheet?: string;
+    } | null;
+    if (event.source !== app || data?.channel !== channel) return;
+    if (data.type === 'restore') {
+      const { x, y } = data.scroll ?? { x: 0, y: 0 };
+      win.scrollTo(x, y);
+    } else if (data.type === 'asset' && typeof data.url === 'string') {
+      place(data.url, data.picture, data.stylesheet);
+    }
   });
 
   const initialFragment = new URL(documentUrl).hash.slice(1);

@@ -173,6 +173,23 @@ export class DocumentSession {
     if (current) this.update(this.entries.filter((entry) => entry.document !== current.document));
   }
 
+  /**
+   * Whether an address is a file in one of the view's folders: a document, or
+   * a picture or stylesheet of one. Folders themselves are not (the app's
+   * server answers them with the app's own page).
+   */
+  isAppFile(url: string): boolean {
+    if (!URL.canParse(url)) return false;
+    const address = new URL(url);
+    if (address.origin !== this.deps.appOrigin) return false;
+    const file = address.origin + address.pathname;
+    const lastSegment = file.slice(file.lastIndexOf('/') + 1);
+    return (
+      this.deps.documentFolders.some((folder) => file.startsWith(folder)) &&
+      lastSegment.includes('.')
+    );
+  }
+
   /** Drops every load under way; nothing is reported after this. */
   dispose(): void {
     this.disposed = true;
@@ -206,12 +223,7 @@ export class DocumentSession {
     if (!/^https?:$/.test(address.protocol) || address.origin !== this.deps.appOrigin) {
       return refused(href, `Cannot show ${url}`);
     }
-    const file = href.split(/[?#]/)[0]!;
-    const lastSegment = file.slice(file.lastIndexOf('/') + 1);
-    if (
-      !this.deps.documentFolders.some((folder) => file.startsWith(folder)) ||
-      !lastSegment.includes('.')
-    ) {
+    if (!this.isAppFile(href)) {
       return refused(href, `Not a document of the app: ${address.pathname}`);
     }
     try {

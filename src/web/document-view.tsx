@@ -18,6 +18,7 @@ import {
   type LoadError,
   type ShownDocument,
 } from './document-session';
+import { fetchFrameAsset } from './frame-assets';
 import { stoppedFrameNavigations } from './frame-navigations';
 
 /** The screen's hold on its document view. */
@@ -194,6 +195,15 @@ export function DocumentView({
           return;
         case 'scrolled':
           return view.session.scrolled(message.scroll);
+        case 'missing': {
+          if (!view.session.isAppFile(message.url)) return;
+          const target = own;
+          return runDetached(async () => {
+            const answer = await fetchFrameAsset(message.url);
+            // The frame must still be there; its origin is opaque, so "*" it is.
+            if (answer) target.postMessage(answer, '*');
+          });
+        }
         case 'fragment':
           return view.session.jumped(message.url, message.scroll);
         case 'navigate':
