@@ -8,7 +8,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { DASHBOARD_ROUTE, expect, STATS_HOST, test } from './fixtures';
 import { findChromium, quietChromiumArgs } from '../scripts/chromium.mjs';
-import { e2eSetup } from './sentry-receiver';
+import { e2eSetup, queuedReports } from './sentry-receiver';
 
 // These tests are about the worker: the other files run with it refused, as
 // a browser that has no service workers runs the app.
@@ -203,34 +203,6 @@ function runningStartChunk(page: Page): Promise<string | undefined> {
       .map((entry) => entry.name.split('/').pop()!)
       .find((file) => /^start-.+\.js$/.test(file)),
   );
-}
-
-/** How many error reports wait in the crash-report SDK's offline queue. */
-function queuedReports(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const databases = await indexedDB.databases();
-    if (!databases.some((db) => db.name === 'sentry-offline')) return 0;
-    const envelopes = await new Promise<unknown[]>((resolve, reject) => {
-      const open = indexedDB.open('sentry-offline');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('queue')) {
-          db.close();
-          return resolve([]);
-        }
-        const all = db.transaction('queue').objectStore('queue').getAll();
-        all.onsuccess = () => {
-          db.close();
-          resolve(all.result);
-        };
-        all.onerror = () => reject(all.error);
-      };
-    });
-    const text = (envelope: unknown) =>
-      typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope as Uint8Array);
-    return envelopes.filter((envelope) => text(envelope).includes('{"type":"event"')).length;
-  });
 }
 
 /** The app's stored preferences. */

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
 /** One item of an envelope: its header and its payload (parsed when it is JSON). */
 export interface EnvelopeItem {
@@ -159,4 +160,35 @@ export class SentryReceiver {
   close(): Promise<void> {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
+}
+
+/**
+ * How many error reports wait in the SDK's offline queue (IndexedDB
+ * "sentry-offline"), counting events only.
+ */
+export function queuedReports(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Opening the database before the SDK created it would create it without its store.
+    const databases = await indexedDB.databases();
+    if (!databases.some((db) => db.name === 'sentry-offline')) return 0;
+    const envelopes = await new Promise<unknown[]>((resolve, reject) => {
+      const open = indexedDB.open('sentry-offline');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('queue')) {
+          db.close();
+          return resolve([]);
+        }
+        const reading = db.transaction('queue');
+        const all = reading.objectStore('queue').getAll();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
+        reading.oncomplete = () => db.close();
+      };
+    });
+    const text = (envelope: unknown) =>
+      typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope as Uint8Array);
+    return envelopes.filter((envelope) => text(envelope).includes('{"type":"event"')).length;
+  });
 }

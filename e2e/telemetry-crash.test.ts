@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
-import { e2eSentryPort, SentryReceiver, type SentryEvent } from './sentry-receiver';
+import { e2eSentryPort, queuedReports, SentryReceiver, type SentryEvent } from './sentry-receiver';
 
 // One receiver on the build's DSN port, so this file's tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -33,37 +33,6 @@ function reportsOf(firstPing: URL, message: RegExp): SentryEvent[] {
       event.breadcrumbs?.some((b) => b.message === `Ping url -> ${firstPing.href}`),
     )
     .filter((event) => event.exception?.values?.some((value) => message.test(value.value ?? '')));
-}
-
-/**
- * How many error reports wait in the SDK's offline queue (IndexedDB
- * "sentry-offline"), counting events only.
- */
-function queuedReports(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    // Opening the database before the SDK created it would create it without its store.
-    const databases = await indexedDB.databases();
-    if (!databases.some((db) => db.name === 'sentry-offline')) return 0;
-    const envelopes = await new Promise<unknown[]>((resolve, reject) => {
-      const open = indexedDB.open('sentry-offline');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('queue')) {
-          db.close();
-          return resolve([]);
-        }
-        const reading = db.transaction('queue');
-        const all = reading.objectStore('queue').getAll();
-        all.onsuccess = () => resolve(all.result);
-        all.onerror = () => reject(all.error);
-        reading.oncomplete = () => db.close();
-      };
-    });
-    const text = (envelope: unknown) =>
-      typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope as Uint8Array);
-    return envelopes.filter((envelope) => text(envelope).includes('{"type":"event"')).length;
-  });
 }
 
 function expectFiledAsTheApp(event: SentryEvent) {
