@@ -10,7 +10,12 @@ import { runDetached } from '../lib/errors';
 import { log } from '../lib/log';
 import { LinkDecision, type NavigationRequest } from './decide-navigation';
 import { assetUrl } from './asset-url';
-import { BRIDGE_CHANNEL, isBridgeMessage, type RestoreMessage } from './document-bridge';
+import {
+  BRIDGE_CHANNEL,
+  isBridgeMessage,
+  type RestoreMessage,
+  type ScrollPosition,
+} from './document-bridge';
 import { documentPrefetch } from './document-prefetch';
 import {
   DocumentSession,
@@ -136,9 +141,9 @@ export function DocumentView({
     view.session.getCurrent,
   );
   const frame = useRef<HTMLIFrameElement>(null);
-  /** Per document drawn: its frame's loads, the reader's last tap in it, its own navigations. */
+  /** The frame on show: its loads and the reader's last tap in it. */
   const drawn = useRef<Drawn>(firstDrawing(-1));
-  const pendingRestore = useRef<{ x: number; y: number } | undefined>(undefined);
+  const pendingRestore = useRef<ScrollPosition | undefined>(undefined);
 
   useEffect(() => {
     const { session, handle, firstUrl, shown } = view;
@@ -148,7 +153,7 @@ export function DocumentView({
     return () => session.dispose();
   }, [view]);
 
-  const restore = (scroll: { x: number; y: number }) => {
+  const restore = (scroll: ScrollPosition) => {
     const message: RestoreMessage = { channel: BRIDGE_CHANNEL, type: 'restore', scroll };
     // The frame's origin is opaque: "*" is the only target it answers to.
     frame.current?.contentWindow?.postMessage(message, '*');
