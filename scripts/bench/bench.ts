@@ -40,18 +40,24 @@ const COLD = [...REFERENCES, ...APPS.map((a) => a.name)];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const TMP = resolve('bench/tmp');
 
-/** Chromium pinned to four cores when taskset exists: other load on the machine moves timings less. */
+/**
+ * The cores Chromium is pinned to (`BENCH_CPUS`, by default four): other load
+ * on the machine moves timings less. Two runs at once need cores of their own.
+ */
+const CPUS = process.env.BENCH_CPUS ?? '0-3';
+
+/** Chromium pinned to `CPUS` when taskset exists. */
 function browserExecutable(): string {
   const chromium = findChromium();
   if (!chromium) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   try {
-    execFileSync('taskset', ['-c', '0-3', 'true']);
+    execFileSync('taskset', ['-c', CPUS, 'true']);
   } catch {
     return chromium;
   }
   mkdirSync(TMP, { recursive: true });
   const wrapper = join(TMP, 'chromium-pinned.sh');
-  writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c 0-3 "${chromium}" "$@"\n`);
+  writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${CPUS} "${chromium}" "$@"\n`);
   chmodSync(wrapper, 0o755);
   return wrapper;
 }

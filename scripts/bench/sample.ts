@@ -14,7 +14,6 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
-  type Frame,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -34,15 +33,61 @@ interface PagePerf {
   longTasks: { start: number; duration: number }[];
 }
 
+/** The name of the CDP binding through which the pages tell their moments. */
+const REPORT_BINDING = '__benchReport';
+
+/** A moment a page or frame told, on the clock every document shares. */
+interface Report {
+  readonly kind: 'fcp' | 'takeOver' | 'documentPainted';
+  readonly top: boolean;
+  readonly path: string;
+  readonly at: number;
+  /** With the first paint when an early tap is due: the centre of the card to tap. */
+  readonly card?: { x: number; y: number };
+}
+
 /**
  * Collects paint, layout-shift and long-task entries from the first moment of
  * the page, and the moment the app takes over: when it asks the prebuilt
  * page's inline script for the taps it kept, which it does once its root
  * screen is committed and its own handlers answer taps.
+ *
+ * The moments that end a measurement are told through a CDP binding as they
+ * happen, in every document, the recipe frames' included. Nothing polls the
+ * page: a poll's script would run on the main thread the measurement times
+ * (Playwright's polling helper takes ~100 ms to compile at 4×, right in the
+ * middle of start-up).
  */
-function observePerformance() {
+function observePerformance(binding: string) {
+  const report = (kind: string, at: number, extra?: object) =>
+    (window as unknown as Record<string, (message: string) => void>)[binding]?.(
+      JSON.stringify({ kind, top: window.top === window, path: location.pathname, at, ...extra }),
+    );
+  // A document has painted its content once it has painted and has its heading.
+  const firstPaint = new Promise<number>((resolve) =>
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name === 'first-contentful-paint') resolve(performance.timeOrigin + e.startTime);
+      }
+    }).observe({ type: 'paint', buffered: true }),
+  );
+  const heading = () =>
+    new Promise<void>((resolve) => {
+      const found = () => document.querySelector('h1') && (resolve(), true);
+      if (found()) return;
+      const watch = new MutationObserver(() => found() && watch.disconnect());
+      watch.observe(document, { childList: true, subtree: true });
+    });
+  void firstPaint.then(async (at) => {
+    await heading();
+    report('documentPainted', at);
+  });
   const perf = { fcp: 0, lcp: 0, cls: 0, takeOver: 0, longTasks: [] as { start: number; duration: number }[] };
-  const w = window as unknown as { __perf: typeof perf; __cazolixTakeTaps?: () => unknown };
+  const w = window as unknown as {
+    __perf: typeof perf;
+    __cazolixTakeTaps?: () => unknown;
+    __benchEarlyTap?: string;
+  };
   if (window.top !== window) return;
   w.__perf = perf;
   let take: (() => unknown) | undefined;
@@ -51,16 +96,26 @@ function observePerformance() {
     get: () =>
       take &&
       (() => {
-        if (!perf.takeOver) perf.takeOver = performance.now();
+        if (!perf.takeOver) {
+          perf.takeOver = performance.now();
+          report('takeOver', performance.timeOrigin + perf.takeOver);
+        }
         return take!();
       }),
     set: (fn: () => unknown) => {
       take = fn;
     },
   });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
+  void firstPaint.then((at) => {
+    perf.fcp = at - performance.timeOrigin;
+    // The card an early tap is made on, read in the same step that sees the first paint.
+    const title = w.__benchEarlyTap;
+    const card = title
+      ? [...document.querySelectorAll('[role="button"], button')].find((e) => e.textContent?.trim().startsWith(title))
+      : undefined;
+    const box = card?.getBoundingClientRect();
+    report('fcp', at, box && { card: { x: box.x + box.width / 2, y: box.y + box.height / 2 } });
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) perf.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -85,6 +140,42 @@ export interface Session {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
+  readonly reports: Reports;
+}
+
+/** Every moment told so far, and a way to wait for the next one that matches. */
+class Reports {
+  private readonly told: Report[] = [];
+  private readonly waiting = new Set<() => void>();
+
+  add(report: Report): void {
+    this.told.push(report);
+    for (const wake of this.waiting) wake();
+  }
+
+  /** A mark to wait from: only reports told after it count. */
+  mark(): number {
+    return this.told.length;
+  }
+
+  /** The first report after `from` that matches, once it has been told. */
+  next(from: number, matches: (r: Report) => boolean, what: string, timeoutMs = 30000): Promise<Report> {
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        const found = this.told.slice(from).find(matches);
+        if (!found) return;
+        this.waiting.delete(check);
+        clearTimeout(timer);
+        resolve(found);
+      };
+      const timer = setTimeout(() => {
+        this.waiting.delete(check);
+        reject(new Error(`No ${what} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.waiting.add(check);
+      check();
+    });
+  }
 }
 
 export async function openSession(executablePath: string): Promise<Session> {
@@ -105,6 +196,12 @@ export async function openSession(executablePath: string): Promise<Session> {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const reports = new Reports();
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === REPORT_BINDING) reports.add(JSON.parse(event.payload) as Report);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
   // The statistics service switches interstitials off, so every tap opens its page at once.
@@ -120,8 +217,8 @@ export async function openSession(executablePath: string): Promise<Session> {
   });
   // tsx keeps function names through a helper the page lacks; the functions handed over need it.
   await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  await page.addInitScript(observePerformance);
-  return { browser, context, page, cdp };
+  await page.addInitScript(observePerformance, REPORT_BINDING);
+  return { browser, context, page, cdp, reports };
 }
 
 async function cdpMetrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -137,18 +234,13 @@ const readPerf = (page: Page) =>
  * reference page (all of whose handlers exist before it paints) at its first
  * paint. Answers that moment, in ms after navigation.
  */
-async function readyForInput(page: Page, isApp: boolean): Promise<number> {
-  const handle = await page.waitForFunction(
-    (app) => {
-      const perf = (window as unknown as { __perf?: PagePerf }).__perf;
-      if (!perf) return false;
-      return app ? perf.takeOver || false : perf.fcp || false;
-    },
-    isApp,
-    { polling: 50, timeout: 30000 },
-  );
-  return (await handle.jsonValue()) as number;
+async function readyForInput(session: Session, from: number, isApp: boolean): Promise<number> {
+  const kind = isApp ? 'takeOver' : 'fcp';
+  const ready = await session.reports.next(from, (r) => r.top && r.kind === kind, kind);
+  return ready.at;
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Network use while a page starts: every request up to ready for input plus 3 s. */
 function countRequests(page: Page) {
@@ -200,14 +292,13 @@ export async function coldStart(
 ): Promise<{ figures: Figures; scripts: string[] }> {
   const { page, cdp } = session;
   const network = countRequests(page);
+  const from = session.reports.mark();
   await page.goto(url, { waitUntil: 'load' });
-  const ready = await readyForInput(page, isApp);
-  await page.waitForFunction((end) => performance.now() >= end, ready + WINDOW_AFTER_READY_MS, {
-    polling: 100,
-    timeout: 30000,
-  });
+  const readyAt = await readyForInput(session, from, isApp);
+  await sleep(WINDOW_AFTER_READY_MS);
   const { figures: bytes, scripts } = await network.stop();
   const perf = await readPerf(page);
+  const ready = readyAt - (await page.evaluate(() => performance.timeOrigin));
   const metrics = await cdpMetrics(cdp);
   const after = perf.longTasks.filter((t) => t.start >= perf.fcp);
   return {
@@ -236,20 +327,21 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * The moment, on the clock every document shares, at which `frame`'s document
- * first painted its content: the recipe's picture and text, in the app's
- * frame as after a plain link.
+ * The moment, on the clock every document shares, at which a recipe document
+ * told after `from` first painted its content (its picture and heading): in
+ * the app's frame (`top` false) or after a plain link (`top` true).
  */
-async function documentPainted(frame: Frame): Promise<number> {
-  const painted = await frame.waitForFunction(
-    () => {
-      const [paint] = performance.getEntriesByName('first-contentful-paint');
-      return !!document.querySelector('h1') && !!paint && performance.timeOrigin + paint.startTime;
-    },
-    undefined,
-    { polling: 'raf', timeout: 15000 },
+async function documentPainted(session: Session, from: number, top: boolean): Promise<number> {
+  const painted = await session.reports.next(
+    from,
+    (r) =>
+      r.kind === 'documentPainted' &&
+      r.top === top &&
+      (!top || (r.path.endsWith('/index.html') && r.path !== '/index.html')),
+    'recipe document painted',
+    15000,
   );
-  return (await painted.jsonValue()) as number;
+  return painted.at;
 }
 
 const tapMoment = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('benchTapAt')));
@@ -262,10 +354,11 @@ async function tapCentre(page: Page, name: string, role: 'button' | 'link'): Pro
 }
 
 /** Taps the card with this title and waits until its document has painted inside the view. */
-async function openRecipe(page: Page, title: string): Promise<number> {
-  const documentFrame = page.waitForEvent('framenavigated', { predicate: (f) => f.url() === 'about:srcdoc' });
+async function openRecipe(session: Session, title: string): Promise<number> {
+  const { page } = session;
+  const from = session.reports.mark();
   await tapCentre(page, title, 'button');
-  const shown = await documentPainted(await documentFrame);
+  const shown = await documentPainted(session, from, false);
   return shown - (await tapMoment(page));
 }
 
@@ -325,7 +418,7 @@ const p90 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length 
 export async function interactions(session: Session, titles: readonly string[]): Promise<Figures> {
   const { page, cdp } = session;
   const heapStart = await heapAfterGc(cdp);
-  const tap = await openRecipe(page, titles[0]!);
+  const tap = await openRecipe(session, titles[0]!);
   const framesOutside = await outOfProcessFrames(session);
   await page.waitForTimeout(300);
   const back = await backToDashboard(page);
@@ -335,7 +428,7 @@ export async function interactions(session: Session, titles: readonly string[]):
   const backs: number[] = [];
   const visitAll = async () => {
     for (const title of titles) {
-      taps.push(await openRecipe(page, title));
+      taps.push(await openRecipe(session, title));
       backs.push(await backToDashboard(page));
     }
   };
@@ -367,27 +460,15 @@ export async function interactions(session: Session, titles: readonly string[]):
  */
 export async function earlyTap(session: Session, url: string, title: string): Promise<Figures> {
   const { page } = session;
-  const documentFrame = page.waitForEvent('framenavigated', {
-    predicate: (f) => f.url() === 'about:srcdoc',
-    timeout: 30000,
-  });
+  await page.addInitScript((name) => {
+    (window as unknown as { __benchEarlyTap?: string }).__benchEarlyTap = name;
+  }, title);
+  const from = session.reports.mark();
   await page.goto(url, { waitUntil: 'commit' });
-  // The card's centre, read in the same step that sees the first paint, so the tap follows at once.
-  const centre = await page.waitForFunction(
-    (name) => {
-      if (!(window as unknown as { __perf?: PagePerf }).__perf?.fcp) return false;
-      const card = [...document.querySelectorAll('[role="button"], button')].find(
-        (e) => e.textContent?.trim().startsWith(name),
-      );
-      const box = card?.getBoundingClientRect();
-      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
-    },
-    title,
-    { polling: 'raf', timeout: 30000 },
-  );
-  const { x, y } = (await centre.jsonValue()) as { x: number; y: number };
-  await page.touchscreen.tap(x, y);
-  const shown = await documentPainted(await documentFrame);
+  const painted = await session.reports.next(from, (r) => r.top && r.kind === 'fcp', 'first paint');
+  if (!painted.card) throw new Error(`No card "${title}" at the first paint`);
+  await page.touchscreen.tap(painted.card.x, painted.card.y);
+  const shown = await documentPainted(session, from, false);
   const perf = await readPerf(page);
   const tapAt = await tapMoment(page);
   const origin = await page.evaluate(() => performance.timeOrigin);
@@ -408,9 +489,9 @@ export async function plainLinks(session: Session, url: string, titles: readonly
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(1000);
   const open = async (title: string) => {
+    const from = session.reports.mark();
     await tapCentre(page, title, 'link');
-    await page.waitForURL((u) => u.pathname.endsWith('/index.html') && u.pathname !== '/index.html');
-    const shown = await documentPainted(page.mainFrame());
+    const shown = await documentPainted(session, from, true);
     const took = shown - (await tapMoment(page));
     await page.goBack();
     await page.getByRole('link', { name: titles[0]!, exact: true }).waitFor();
