@@ -417,6 +417,10 @@ const p90 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length 
 /** The app's interaction figures, measured on the page `coldStart` left on its dashboard. */
 export async function interactions(session: Session, titles: readonly string[]): Promise<Figures> {
   const { page, cdp } = session;
+  // Playwright's selector engine, which finds the cards by role, lives in the
+  // page's heap from the first locator on (0.8 MB): it is set up before the
+  // first reading, so the growth is the app's own.
+  await page.getByRole('button', { name: titles[0]!, exact: true }).boundingBox();
   const heapStart = await heapAfterGc(cdp);
   const tap = await openRecipe(session, titles[0]!);
   const framesOutside = await outOfProcessFrames(session);
