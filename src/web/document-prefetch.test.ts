@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DocumentPrefetch, PREFETCH_KEPT_MS } from './document-prefetch';
 
+/** An answer the test lets arrive when it wants. */
+function held() {
+  let arrive: (response: Response) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const response = new Promise<Response>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  return { response, arrive, fail };
+}
+
 function prefetcher() {
   const requests: string[] = [];
   const clock = { now: 1_000 };
@@ -77,5 +88,54 @@ describe('DocumentPrefetch', () => {
     prefetch.prefetch('/missing');
     await Promise.resolve();
     await expect(prefetch.fetch('/missing')).rejects.toThrow('Failed to fetch');
+  });
+
+  describe('arrival', () => {
+    it.each([
+      ['arrives', (a: ReturnType<typeof held>) => a.arrive(new Response('doc')), 'doc'],
+      [
+        'fails',
+        (a: ReturnType<typeof held>) => a.fail(new TypeError('Failed to fetch')),
+        undefined,
+      ],
+    ])('waits for a request under way until its answer %s', async (_, settle, taken) => {
+      const answer = held();
+      const prefetch = new DocumentPrefetch(() => answer.response);
+      prefetch.prefetch('/a');
+      let done = false;
+      const arrived = prefetch.arrival('/a', 60_000)!.then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(done).toBe(false);
+      settle(answer);
+      await arrived;
+      // Once it resolves, the page drawn next finds the document already here.
+      expect(prefetch.takeArrived('/a')).toBe(taken);
+    });
+
+    it('stops waiting for an answer that takes too long, which the load still gets', async () => {
+      vi.useFakeTimers();
+      try {
+        const answer = held();
+        const prefetch = new DocumentPrefetch(() => answer.response);
+        prefetch.prefetch('/a');
+        const arrived = prefetch.arrival('/a', 200);
+        await vi.advanceTimersByTimeAsync(200);
+        await arrived;
+        expect(prefetch.takeArrived('/a')).toBeUndefined();
+        answer.arrive(new Response('late'));
+        expect(await (await prefetch.fetch('/a')).text()).toBe('late');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('has nothing to wait for when none is under way or the answer is already here', async () => {
+      const { prefetch } = prefetcher();
+      expect(prefetch.arrival('/never-asked', 60_000)).toBeUndefined();
+      prefetch.prefetch('/a');
+      await prefetch.arrival('/a', 60_000);
+      expect(prefetch.arrival('/a', 60_000)).toBeUndefined();
+      expect(prefetch.takeArrived('/a')).toBe('doc 1');
+    });
   });
 });

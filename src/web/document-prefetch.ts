@@ -4,6 +4,12 @@ import { assetUrl } from './asset-url';
 /** How long a document fetched ahead waits for its page; after that it is fetched again. */
 export const PREFETCH_KEPT_MS = 30_000;
 
+/**
+ * How long the opening of a recipe page waits for its document fetched
+ * ahead; one slower than this is shown once it arrives, as before.
+ */
+export const OPEN_WAITS_MS = 200;
+
 /** An answer read in full. */
 interface Answer {
   readonly ok: boolean;
@@ -89,6 +95,27 @@ export class DocumentPrefetch {
     return arrived.text;
   }
 
+  /**
+   * Resolves once the document fetched ahead for this address has arrived
+   * (or failed), or after `within` ms, whichever comes first. Undefined when
+   * there is nothing to wait for: none under way, or its answer already here.
+   * Never rejects.
+   */
+  arrival(url: string, within: number): Promise<void> | undefined {
+    this.dropStale();
+    const entry = this.waiting.get(url);
+    if (!entry || entry.arrived) return undefined;
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, within);
+      // Settles after `keep` has recorded the answer, so `takeArrived` has it.
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      entry.answer.then(done, done);
+    });
+  }
+
   /** A GET of the address, answered by its prefetched request when there is a fresh one. */
   readonly fetch = (url: string): Promise<Response> => {
     this.dropStale();
@@ -120,4 +147,20 @@ export const documentPrefetch = new DocumentPrefetch(
 /** Starts fetching a recipe page's document; other pages have nothing to fetch. */
 export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {
   if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
+}
+
+/**
+ * What a page about to open waits for, so that it comes up whole in one
+ * drawing instead of the page first and its document a moment later: a
+ * recipe page's document, when the finger's touch has started fetching it and
+ * it has not arrived yet (for `OPEN_WAITS_MS` at most). Undefined when there
+ * is nothing to wait for; the page then opens at once, as the document view
+ * fetches what it needs itself.
+ */
+export function pageReady(
+  page: PageDefinition,
+  prefetcher = documentPrefetch,
+): Promise<void> | undefined {
+  if (page.kind !== 'custom') return undefined;
+  return prefetcher.arrival(assetUrl(page.htmlAsset), OPEN_WAITS_MS);
 }
