@@ -78,10 +78,14 @@ function observePerformance(binding: string) {
       const watch = new MutationObserver(() => found() && watch.disconnect());
       watch.observe(document, { childList: true, subtree: true });
     });
-  void firstPaint.then(async (at) => {
-    await heading();
-    report('documentPainted', at);
-  });
+  // Only a recipe document waits for its heading: the app's page and the list of links are none.
+  const recipeDocument = window.top !== window || !['/', '/index.html'].includes(location.pathname);
+  if (recipeDocument) {
+    void firstPaint.then(async (at) => {
+      await heading();
+      report('documentPainted', at);
+    });
+  }
   const perf = { fcp: 0, lcp: 0, cls: 0, takeOver: 0, longTasks: [] as { start: number; duration: number }[] };
   const w = window as unknown as {
     __perf: typeof perf;
