@@ -5,7 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
-import { publisherContact } from './scripts/documents-plugin.ts';
+import { recipeDocuments } from './scripts/documents-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
 import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => {
       react(),
       prerenderDashboard(),
       sourceMapsOutside(),
-      publisherContact(),
+      recipeDocuments(),
       installableApp(),
     ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its

@@ -53,3 +53,18 @@ export async function openRecipe(page: Page, target: { route: string; title: str
 }
 
 export const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+/**
+ * Run in a recipe document: the colours of its page and text, and the
+ * stylesheets it fetched itself.
+ */
+export function lookAndSheets(body: HTMLElement) {
+  const style = getComputedStyle(body);
+  return {
+    look: [style.backgroundColor, style.color],
+    sheets: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.css')),
+  };
+}

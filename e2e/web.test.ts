@@ -8,6 +8,7 @@ import {
   recipeFiles,
   SECOND,
   serveDocuments,
+  lookAndSheets,
 } from './recipes';
 
 test.describe('a recipe page', () => {
@@ -179,6 +180,19 @@ const journeys: [string, Step[]][] = [
     ],
   ],
 ];
+
+test('a recipe as shipped comes with its look, asking for no stylesheet of its own', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openRecipe(page, FIRST);
+  expect(await recipe(page, FIRST).document.locator('body').evaluate(lookAndSheets)).toEqual({
+    // The recipes' cream page and brown text, not the browser's white and black.
+    look: ['rgb(253, 248, 241)', 'rgb(43, 33, 24)'],
+    sheets: [],
+  });
+});
 
 test.describe('the document history, as a web view keeps it', () => {
   test.beforeEach(async ({ page, openApp }) => {

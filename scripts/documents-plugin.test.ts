@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The publisher's contact as the build and the development server write it into the
-// recipe documents, with settings other than the committed ones.
+// The publisher's contact and the shared stylesheet as the build and the development
+// server write them into the recipe documents, with settings other than the committed ones.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build, createServer } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { recipes } from '../src/content/recipes';
-import { publisherContact } from './documents-plugin';
+import { recipeDocuments } from './documents-plugin';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'cazolix-documents-test-'));
@@ -26,15 +26,20 @@ function withSettings(): () => void {
   };
 }
 
-function expectContact(html: string, title: string): void {
+const sharedSheet = readFileSync(join(ROOT, 'public/downloaded_assets/recipe.css'), 'utf8');
+
+/** The document offers the publisher's contact, and carries its look instead of linking it. */
+function expectFinished(html: string, title: string): void {
   const subject = encodeURIComponent(`Receta: ${title}`);
   expect(html).toContain(`href="mailto:recetas@example.org?subject=${subject}"`);
   expect(html).toContain('href="tel:+34912345678"');
   expect(html).not.toContain('contacto@tarvelin.com');
+  expect(html).toContain(`<style>${sharedSheet}</style>`);
+  expect(html).not.toMatch(/<link\b[^>]*stylesheet/);
 }
 
-describe('the publisher contact in the documents', () => {
-  it('is written into every built document', async () => {
+describe('the recipe documents', () => {
+  it('are built with the contact and the shared stylesheet written in', async () => {
     // The public folder as the app's build copies it, around an entry of nothing.
     const entry = join(scratch, 'entry.js');
     writeFileSync(entry, 'export {};\n');
@@ -45,7 +50,7 @@ describe('the publisher contact in the documents', () => {
         root: ROOT,
         configFile: false,
         logLevel: 'silent',
-        plugins: [publisherContact()],
+        plugins: [recipeDocuments()],
         build: { outDir, emptyOutDir: true, rollupOptions: { input: entry } },
       });
     } finally {
@@ -53,17 +58,17 @@ describe('the publisher contact in the documents', () => {
     }
     for (const recipe of recipes) {
       const html = readFileSync(join(outDir, 'downloaded_assets', recipe.route, 'index.html'));
-      expectContact(html.toString('utf8'), recipe.title);
+      expectFinished(html.toString('utf8'), recipe.title);
     }
   });
 
-  it('is written into the documents the development server hands out', async () => {
+  it('are handed out by the development server the same way', async () => {
     const restore = withSettings();
     const server = await createServer({
       root: ROOT,
       configFile: false,
       logLevel: 'silent',
-      plugins: [publisherContact()],
+      plugins: [recipeDocuments()],
       server: { host: '127.0.0.1', port: 0 },
     });
     try {
@@ -73,7 +78,7 @@ describe('the publisher contact in the documents', () => {
         const response = await fetch(`${base}downloaded_assets${recipe.route}/index.html`);
         expect(response.status).toBe(200);
         expect(response.headers.get('content-type')).toContain('text/html');
-        expectContact(await response.text(), recipe.title);
+        expectFinished(await response.text(), recipe.title);
       }
       const css = await fetch(`${base}downloaded_assets/recipe.css`);
       expect(css.status).toBe(200);

@@ -1,11 +1,13 @@
-// Writes the publisher's contact (VITE_CONTACT_EMAIL, VITE_CONTACT_PHONE) into the
-// recipe documents: into the built copies after a build, and into every document the
-// development server hands out, so both always show what the settings say.
-import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// Writes the publisher's contact (VITE_CONTACT_EMAIL, VITE_CONTACT_PHONE) and the
+// shared stylesheet into the recipe documents: into the built copies after a build,
+// and into every document the development server hands out, so both always show
+// what the settings say, and each document comes with its look.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { withContact } from '../src/content/contact.ts';
 import { readPublisherContact, type PublisherContact } from '../src/content/settings.ts';
+import { sheetPath, withStylesheetsInline } from './document-stylesheets.ts';
 
 const DOCUMENT = /^\/downloaded_assets\/(custompage_[0-9]+_[0-9a-f]+)\/index\.html$/;
 
@@ -19,11 +21,23 @@ function documentsIn(folder: string): string[] {
     .filter((file) => existsSync(file));
 }
 
-export function publisherContact(): Plugin {
+/** The document at `file` below `folder`, as the app shows it. */
+function finished(folder: string, file: string, contact: PublisherContact): string {
+  const from = relative(folder, file).split(sep).join('/');
+  return withStylesheetsInline(withContact(readFileSync(file, 'utf8'), contact, file), (href) => {
+    const path = sheetPath(from, href);
+    const sheet = path === undefined ? undefined : join(folder, path);
+    return sheet && existsSync(sheet) && statSync(sheet).isFile()
+      ? readFileSync(sheet, 'utf8')
+      : undefined;
+  });
+}
+
+export function recipeDocuments(): Plugin {
   let config: ResolvedConfig;
   let contact: PublisherContact;
   return {
-    name: 'cazolix-publisher-contact',
+    name: 'cazolix-recipe-documents',
     configResolved(resolved) {
       config = resolved;
       contact = readPublisherContact(resolved.env);
@@ -35,14 +49,13 @@ export function publisherContact(): Plugin {
         const file = match && join(config.publicDir, 'downloaded_assets', match[1]!, 'index.html');
         if (!file || !existsSync(file)) return next();
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        res.end(withContact(readFileSync(file, 'utf8'), contact, file));
+        res.end(finished(config.publicDir, file, contact));
       });
     },
     closeBundle() {
       if (config.command !== 'build' || config.build.ssr || !config.build.copyPublicDir) return;
-      for (const file of documentsIn(resolve(config.root, config.build.outDir))) {
-        writeFileSync(file, withContact(readFileSync(file, 'utf8'), contact, file));
-      }
+      const outDir = resolve(config.root, config.build.outDir);
+      for (const file of documentsIn(outDir)) writeFileSync(file, finished(outDir, file, contact));
     },
   };
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from '../fixtures';
+import { lookAndSheets } from '../recipes';
 import { APP_ORIGIN } from './native/bridge';
 import { expect, layer, stackRoutes, test, type Phone } from './fixtures';
 
@@ -53,6 +54,21 @@ async function expectNothingReached(page: Page, phone: Phone) {
   expect(phone.launcher.opened).toEqual([]);
   expect(phone.bridge.cookiesSet).toEqual([]);
 }
+
+test('a shipped recipe is drawn with its look, asking the server for no stylesheet', async ({
+  page,
+  phone,
+}) => {
+  await phone.open();
+  await layer(page, DASHBOARD_ROUTE)
+    .getByRole('button', { name: FIRST.title, exact: true })
+    .click();
+  await expect(recipeDocument(page).getByRole('heading', { level: 1 })).toBeVisible();
+  expect(await recipeDocument(page).locator('body').evaluate(lookAndSheets)).toEqual({
+    look: ['rgb(253, 248, 241)', 'rgb(43, 33, 24)'],
+    sheets: [],
+  });
+});
 
 test.describe('a recipe document on a current web view', () => {
   test('reaches no part of the plugin bridge, and its links still go through the app', async ({
