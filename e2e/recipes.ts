@@ -68,3 +68,33 @@ export function lookAndSheets(body: HTMLElement) {
       .filter((name) => new URL(name).pathname.endsWith('.css')),
   };
 }
+
+/**
+ * Holds the answer for this document until `release`; answers a page with its
+ * title then. `opened()` says whether its page was ever on the stack.
+ */
+export async function holdDocument(
+  page: Page,
+  origin: string,
+  target: { route: string; title: string },
+) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${origin}${folder(target.route)}/index.html`, async (route) => {
+    await held;
+    await route.fulfill({ contentType: 'text/html', body: `<h1>${target.title}</h1>` });
+  });
+  await page.evaluate((route) => {
+    const seen = () => document.querySelector(`.page-layer[data-route="${route}"]`) !== null;
+    const w = window as unknown as { __pageOpened: boolean };
+    w.__pageOpened = seen();
+    new MutationObserver(() => {
+      w.__pageOpened ||= seen();
+    }).observe(document.body, { childList: true, subtree: true });
+  }, target.route);
+  return {
+    release,
+    opened: () =>
+      page.evaluate(() => (window as unknown as { __pageOpened: boolean }).__pageOpened),
+  };
+}

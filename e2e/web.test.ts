@@ -8,6 +8,7 @@ import {
   recipeFiles,
   SECOND,
   serveDocuments,
+  holdDocument,
   lookAndSheets,
 } from './recipes';
 
@@ -192,6 +193,25 @@ test('a recipe as shipped comes with its look, asking for no stylesheet of its o
     look: ['rgb(253, 248, 241)', 'rgb(43, 33, 24)'],
     sheets: [],
   });
+});
+
+test('a back press while a tapped recipe is on its way takes the tap back', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const url = page.url();
+  const document = await holdDocument(page, new URL(url).origin, FIRST);
+  await page
+    .locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)
+    .getByRole('button', { name: FIRST.title, exact: true })
+    .tap();
+  await page.goBack();
+  document.release();
+  await page.waitForTimeout(500);
+  expect(await document.opened()).toBe(false);
+  expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+  expect(page.url()).toBe(url);
 });
 
 test.describe('the document history, as a web view keeps it', () => {

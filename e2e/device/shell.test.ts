@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from '../fixtures';
+import { holdDocument } from '../recipes';
 import { APP_ORIGIN } from './native/bridge';
 import { expect, layer, stackRoutes, test } from './fixtures';
 
@@ -66,6 +67,21 @@ test.describe('the hardware back key', () => {
     await expect.poll(() => phone.app.exitCalls).toBe(1);
     expect(phone.app.activity.finished).toBe(true);
   });
+});
+
+test('a back press while a tapped recipe is on its way takes the tap back, and the app stays', async ({
+  page,
+  phone,
+}) => {
+  await phone.open();
+  const document = await holdDocument(page, APP_ORIGIN, FIRST);
+  await layer(page, DASHBOARD_ROUTE).getByRole('button', { name: FIRST.title, exact: true }).tap();
+  await phone.back();
+  document.release();
+  await page.waitForTimeout(500);
+  expect(await document.opened()).toBe(false);
+  expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+  expect(phone.app.exitCalls).toBe(0);
 });
 
 for (const [playStore, opened] of [

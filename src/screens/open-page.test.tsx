@@ -71,6 +71,27 @@ describe('opening a recipe page from its card', () => {
     },
   );
 
+  it('takes the tap back on a back press while the document is on its way', async () => {
+    const recipe = recipes[14]!;
+    const documents = heldDocuments();
+    const { services } = renderApp();
+    await act(async () => tap(recipe.title));
+
+    await act(() => services.backKey.press());
+    documents.answer(recipe.route, '<h1>Receta</h1>');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
+    // The press went no further: the app is still there.
+    expect(services.backKey.exits).toBe(0);
+
+    // The wait is over: the next press is the dashboard's again, and a new tap opens.
+    await act(() => services.backKey.press());
+    expect(services.backKey.exits).toBe(1);
+    await act(async () => tap(recipes[15]!.title));
+    documents.answer(recipes[15]!.route, '<h1>Otra</h1>');
+    await waitFor(() => expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipes[15]!.route]));
+  });
+
   it('opens the page without its document when that is slow, and shows it once it comes', async () => {
     const recipe = recipes[9]!;
     const documents = heldDocuments();

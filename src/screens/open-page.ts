@@ -14,7 +14,8 @@ let openings = 0;
  * fetching a recipe's document, the push waits, briefly, until it is here,
  * so the page comes up whole. A page opened while another waits takes its
  * place, as a second tap on a link does in a browser: an impatient double
- * tap opens one page.
+ * tap opens one page. A back press during that wait takes the tap back: the
+ * page does not open, and the press goes no further.
  */
 export function useOpenPage(): (page: PageDefinition, before?: () => void) => void {
   const { services, navigator } = useShell();
@@ -27,9 +28,18 @@ export function useOpenPage(): (page: PageDefinition, before?: () => void) => vo
           if (opening === openings) navigator.push(page.route);
         };
         const ready = pageReady(page);
-        if (ready) runDetached(ready.then(push));
-        else push();
+        if (!ready) return push();
+        const removeBack = services.platform.backKey.addHandler(() => {
+          if (opening === openings) openings += 1;
+          return true;
+        });
+        runDetached(
+          ready.then(() => {
+            removeBack();
+            push();
+          }),
+        );
       }),
-    [services.registry, navigator],
+    [services.registry, services.platform.backKey, navigator],
   );
 }
