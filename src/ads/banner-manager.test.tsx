@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL, type PageDefinition } from '../config';
 import { setErrorSink } from '../lib/errors';
 import { setDiagnosticSink } from '../lib/log';
-import { PageContext } from '../screens/shell-context';
+import { PageContext } from '../shell/shell-context';
 import { testConfig } from '../testing/config';
 import { FakeAdsSdk } from '../testing/fakes';
 import { BannerManager } from './banner-manager';

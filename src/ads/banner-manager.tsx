@@ -3,7 +3,7 @@ import { AD_MOB_BANNER, type BannerUnit, type PageDefinition } from '../config';
 import { log } from '../lib/log';
 import { runDetached } from '../lib/errors';
 import type { AdsSdk, BannerRequest } from '../platform';
-import { PageContext } from '../screens/shell-context';
+import { PageContext } from '../shell/shell-context';
 import type { BannerManagerSetup } from './types';
 
 /** A configured banner unit with its answer to whether ads may be personalised. */

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import type { DialogControls } from '../screens/ui-context';
+import type { DialogControls } from '../shell/ui-context';
 
 interface LaunchNoticeProps extends DialogControls<void> {
   readonly title: string;

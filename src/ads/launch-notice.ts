@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { log } from '../lib/log';
 import { reportUncaught, runDetached } from '../lib/errors';
 import type { Preferences } from '../platform';
-import { dialogQueue } from '../screens/dialog-host';
-import type { NavigatorKey } from '../screens/ui-context';
+import { dialogQueue } from '../shell/dialog-host';
+import type { NavigatorKey } from '../shell/ui-context';
 
 /** Preference that records that the privacy notice was shown. */
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';

@@ -7,8 +7,9 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { createCatalogue } from '../content/catalogue';
 import type { Platform } from '../platform';
-import { AppShell } from '../screens/app-shell';
-import type { ShellServices } from '../screens/shell-services';
+import { AppShell } from '../shell/app-shell';
+import { buildScreen } from './routes';
+import type { ShellServices } from '../shell/shell-services';
 
 /** A stand-in whose every use fails: nothing may touch a service while the page is drawn. */
 function unavailable<T extends object>(name: string): T {
@@ -25,6 +26,7 @@ function unavailable<T extends object>(name: string): T {
 export function prerenderDashboard(): { html: string; styles: string } {
   const config = createCatalogue({ startAdsSdk: () => {} })();
   const services: ShellServices = {
+    buildScreen,
     platform: unavailable<Platform>('platform'),
     registry: unavailable('registry'),
     banners: unavailable('banners'),

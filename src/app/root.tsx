@@ -2,8 +2,8 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../config';
 import { reportUncaught } from '../lib/errors';
-import { AppShell } from '../screens/app-shell';
-import type { ShellServices } from '../screens/shell-services';
+import { AppShell } from '../shell/app-shell';
+import type { ShellServices } from '../shell/shell-services';
 import { replayEarlyTap, takeEarlyTaps } from './early-taps';
 
 /** Runs `onAttached` once, after the first commit of everything inside. */

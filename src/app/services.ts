@@ -8,11 +8,12 @@ import { readCrashReportBuild } from '../content/settings';
 import { RatePrompt } from '../engagement/rate-prompt';
 import { log } from '../lib/log';
 import type { Platform } from '../platform';
-import type { ShellServices } from '../screens/shell-services';
+import type { ShellServices } from '../shell/shell-services';
 import { AnalyticsListener } from '../telemetry/analytics-listener';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
 import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
 import { createStatsClient, StatsClient, systemTimers } from '../telemetry/stats-client';
+import { buildScreen } from './routes';
 import type { StartUpDeps } from './start-up';
 
 export interface AppServices {
@@ -61,6 +62,7 @@ export function createServices(platform: Platform): AppServices {
       sendAnalyticsUserId: (userId) => sendAnalyticsUserId(platform.analytics, userId),
     },
     shell: {
+      buildScreen,
       platform,
       registry,
       banners: bannerManager,

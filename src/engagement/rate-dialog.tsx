@@ -6,7 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useRef } from 'react';
 import { runDetached } from '../lib/errors';
-import type { DialogControls } from '../screens/ui-context';
+import type { DialogControls } from '../shell/ui-context';
 
 /** The user's answer to the prompt; a dismissal closes it without one. */
 export type PromptChoice = 'Rate' | 'Later' | 'No';

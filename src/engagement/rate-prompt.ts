@@ -1,7 +1,7 @@
 import type { RatePromptSettings } from '../config';
 import { runDetached } from '../lib/errors';
-import { dialogQueue } from '../screens/dialog-host';
-import type { UiContext } from '../screens/ui-context';
+import { dialogQueue } from '../shell/dialog-host';
+import type { UiContext } from '../shell/ui-context';
 import { RateTracker, type RateDeps } from './rate-tracker';
 
 /**

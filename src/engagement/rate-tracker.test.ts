@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RatePromptSettings } from '../config';
 import type { OperatingSystem, Preferences } from '../platform';
 import { PreferenceTypeError } from '../platform';
-import type { UiContext } from '../screens/ui-context';
+import type { UiContext } from '../shell/ui-context';
 import { FakePreferences, FakeStoreLauncher } from '../testing/fakes';
 import { DAY_MS, type RateEvent } from './conditions';
 import { RateTracker, type RateDeps } from './rate-tracker';

@@ -3,8 +3,8 @@ import type { RatePromptSettings } from '../config';
 import { runDetached } from '../lib/errors';
 import type { OperatingSystem, Preferences, StoreLauncher } from '../platform/types';
 import { BROWSER_OPENED, STORE_OPENED } from '../platform/types';
-import { dialogQueue } from '../screens/dialog-host';
-import type { UiContext } from '../screens/ui-context';
+import { dialogQueue } from '../shell/dialog-host';
+import type { UiContext } from '../shell/ui-context';
 import {
   LaunchCountCondition,
   StopAskingCondition,

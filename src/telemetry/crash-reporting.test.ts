@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readCrashReportBuild } from '../content/settings';
 import { sentryCrashReports, START_TIMEOUT_MS } from '../platform/crash-reports';
-import { Navigator } from '../screens/navigator';
+import { Navigator } from '../shell/navigator';
 import { testConfig } from '../testing/config';
 import { FakeCrashSdk } from '../testing/fakes';
 import {

@@ -3,15 +3,16 @@ import type { ReactNode } from 'react';
 import { AdRegistry } from '../ads/ad-registry';
 import type { AppConfig, PageDefinition, PageEntry } from '../config';
 import type { Platform } from '../platform';
-import { AppShell } from '../screens/app-shell';
-import { DialogStore } from '../screens/dialog-host';
+import { AppShell } from '../shell/app-shell';
+import { DialogStore } from '../shell/dialog-host';
 import { FrameContext } from '../screens/frame/frame-context';
-import { Navigator } from '../screens/navigator';
-import { RouteObserver } from '../screens/route-observer';
-import { PageScopeProvider, ShellContext, type Shell } from '../screens/shell-context';
-import { PageThemeProvider } from '../screens/theme/page-theme';
-import type { ShellServices } from '../screens/shell-services';
-import type { NavigatorKey, UiContext } from '../screens/ui-context';
+import { Navigator } from '../shell/navigator';
+import { RouteObserver } from '../shell/route-observer';
+import { PageScopeProvider, ShellContext, type Shell } from '../shell/shell-context';
+import { PageThemeProvider } from '../shell/theme/page-theme';
+import type { ShellServices } from '../shell/shell-services';
+import type { NavigatorKey, UiContext } from '../shell/ui-context';
+import { buildScreen } from '../app/routes';
 import { testConfig } from './config';
 // Loaded up front, so the screens' lazily loaded parts arrive at once in tests.
 import '../screens/drawer/navigation-drawer';
@@ -46,6 +47,7 @@ export function testServices(
   const rateChecks: UiContext[] = [];
   let navigatorKey: NavigatorKey | undefined;
   return {
+    buildScreen,
     platform,
     backKey: platform.backKey as FakeBackKey,
     registry: new RecordingRegistry(),

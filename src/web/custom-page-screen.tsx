@@ -1,13 +1,12 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import type { CustomPage } from '../config';
 import { runDetached } from '../lib/errors';
-import { PageFrame } from '../screens/frame/page-frame';
-import { BackCheckOrder } from '../screens/navigator';
-import { useBackCheck, useShell } from '../screens/shell-context';
+import { BackCheckOrder } from '../shell/navigator';
+import { useBackCheck, useShell } from '../shell/shell-context';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../shell/asset-url';
 import { DocumentView, type DocumentViewHandle } from './document-view';
 
 /** The page template's error page, shown in place of a document that failed to load. */
@@ -34,7 +33,14 @@ export function showErrorPage(handle: DocumentViewHandle, error: LoadError): voi
 }
 
 /** A recipe page: its local HTML document in the page frame, back walking the document's history first. */
-export function CustomPageScreen({ page }: { page: CustomPage }) {
+export function CustomPageScreen({
+  page,
+  Frame,
+}: {
+  page: CustomPage;
+  /** The page frame the document is drawn in (the route builder's). */
+  Frame: ComponentType<{ page: CustomPage; children: ReactNode }>;
+}) {
   const { ui, services } = useShell();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
 
@@ -54,7 +60,7 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
   }, []);
 
   return (
-    <PageFrame page={page}>
+    <Frame page={page}>
       <DocumentView
         asset={page.htmlAsset}
         title={page.title}
@@ -63,6 +69,6 @@ export function CustomPageScreen({ page }: { page: CustomPage }) {
         onLoadError={showErrorPage}
         onNavigationRequest={onNavigationRequest}
       />
-    </PageFrame>
+    </Frame>
   );
 }

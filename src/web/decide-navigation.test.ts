@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT_ROUTE, type AppConfig, type PageDefinition } from '../config';
 import { recipes } from '../content/recipes';
 import { setErrorSink } from '../lib/errors';
-import { Navigator } from '../screens/navigator';
+import { Navigator } from '../shell/navigator';
 import { testConfig } from '../testing/config';
 import { FakeUrlLauncher } from '../testing/fakes';
 import { decideNavigation, LinkDecision, type LinkContext } from './decide-navigation';

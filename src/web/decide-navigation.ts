@@ -2,9 +2,9 @@ import { findEntry } from '../config';
 import { runDetached } from '../lib/errors';
 import { log } from '../lib/log';
 import type { UrlLauncher } from '../platform';
-import type { ShellServices } from '../screens/shell-services';
-import type { UiContext } from '../screens/ui-context';
-import { openExternalUrl } from './open-external-url';
+import type { ShellServices } from '../shell/shell-services';
+import type { UiContext } from '../shell/ui-context';
+import { openExternalUrl } from '../shell/open-external-url';
 
 /** The answer to a document's navigation: follow it in the view, or load nothing. */
 export const LinkDecision = {

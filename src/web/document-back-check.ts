@@ -1,4 +1,4 @@
-import type { BackCheck } from '../screens/navigator';
+import type { BackCheck } from '../shell/navigator';
 import type { DocumentViewHandle } from './document-view';
 
 /**

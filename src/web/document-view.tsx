@@ -9,14 +9,14 @@ import {
 import { runDetached } from '../lib/errors';
 import { log } from '../lib/log';
 import { LinkDecision, type NavigationRequest } from './decide-navigation';
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../shell/asset-url';
 import {
   BRIDGE_CHANNEL,
   isBridgeMessage,
   type RestoreMessage,
   type ScrollPosition,
 } from './document-bridge';
-import { documentPrefetch } from './document-prefetch';
+import { documentPrefetch } from '../shell/document-prefetch';
 import {
   DocumentSession,
   LoadErrorCode,

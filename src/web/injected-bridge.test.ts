@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentPrefetch } from './document-prefetch';
+import { DocumentPrefetch } from '../shell/document-prefetch';
 import { DocumentSession } from './document-session';
 import { prepareDocument } from './document-source';
 import { withoutInjectedBridge } from './injected-bridge';

@@ -9,10 +9,10 @@ import {
   type TextRoleName,
 } from '../../config';
 import { runDetached } from '../../lib/errors';
-import { openExternalUrl } from '../../web/open-external-url';
-import { useShell } from '../shell-context';
-import { usePageTheme } from '../theme/page-theme';
-import { roleStyle } from '../theme/role-style';
+import { openExternalUrl } from '../../shell/open-external-url';
+import { useShell } from '../../shell/shell-context';
+import { usePageTheme } from '../../shell/theme/page-theme';
+import { roleStyle } from '../../shell/theme/role-style';
 import './about.css';
 
 const Gap = ({ size }: { size: number }) => <div className="about__gap" style={{ height: size }} />;

@@ -13,8 +13,8 @@ import { recipes } from '../../content/recipes';
 import { testConfig } from '../../testing/config';
 import { renderApp, stackRoutes, withPage } from '../../testing/shell';
 import { appBarLook, scrolledElevation, toolbarOpacity } from '../frame/app-bar-look';
-import { pageStorageOf } from '../page-storage';
-import { muiThemeFor } from '../theme/mui-theme';
+import { pageStorageOf } from '../../shell/page-storage';
+import { muiThemeFor } from '../../shell/theme/mui-theme';
 import { DASHBOARD_SCROLL_KEY } from './dashboard-screen';
 import { placeTiles } from './tile-layout';
 

@@ -6,11 +6,11 @@ import { appBarLook, scrolledElevation, toolbarOpacity } from '../frame/app-bar-
 import { CrossFade } from '../frame/cross-fade';
 import { useFrame } from '../frame/frame-context';
 import { FrameScaffold } from '../frame/frame-scaffold';
-import { useOpenPage } from '../open-page';
-import { usePageStorage } from '../page-storage';
+import { useOpenPage } from '../../shell/open-page';
+import { usePageStorage } from '../../shell/page-storage';
 import { ResultsView } from '../search/results-view';
 import { useFrameSearch, useSearchBarState } from '../search/use-search';
-import { useAppConfig, usePageScope } from '../shell-context';
+import { useAppConfig, usePageScope } from '../../shell/shell-context';
 import { TileGrid } from './tile-grid';
 import './dashboard.css';
 

@@ -3,10 +3,10 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { cssColor, type DashboardTile, type PageTheme, type TextRoleName } from '../../config';
 import { CoverPicture } from '../picture';
-import { usePageTheme } from '../theme/page-theme';
-import { roleStyle } from '../theme/role-style';
-import { textStyleCss } from '../theme/mui-theme';
-import { warmUpPage } from '../../web/document-prefetch';
+import { usePageTheme } from '../../shell/theme/page-theme';
+import { roleStyle } from '../../shell/theme/role-style';
+import { textStyleCss } from '../../shell/theme/mui-theme';
+import { warmUpPage } from '../../shell/document-prefetch';
 
 /** Caption lines take the font's own line height, as the tile's text styles mean it. */
 const CAPTION_LINE_HEIGHT = 1.2;

@@ -9,13 +9,13 @@ import {
   type DrawerItem,
   type TextStyleSpec,
 } from '../../config';
-import { langOf } from '../lang';
-import { useOpenPage } from '../open-page';
+import { langOf } from '../../shell/lang';
+import { useOpenPage } from '../../shell/open-page';
 import { CoverPicture } from '../picture';
-import { useShell } from '../shell-context';
-import { roleStyle } from '../theme/role-style';
+import { useShell } from '../../shell/shell-context';
+import { roleStyle } from '../../shell/theme/role-style';
 import type { DrawerLook } from './drawer-look';
-import { warmUpPage } from '../../web/document-prefetch';
+import { warmUpPage } from '../../shell/document-prefetch';
 
 /** The About entry's leading slot is at least this much wider than its icon. */
 const ICON_SLOT_EXTRA = 5;

@@ -1,8 +1,8 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useMemo, useState } from 'react';
 import { cssColor } from '../../config';
-import { usePageScope, useShell } from '../shell-context';
-import { PageThemeProvider, usePageTheme } from '../theme/page-theme';
+import { usePageScope, useShell } from '../../shell/shell-context';
+import { PageThemeProvider, usePageTheme } from '../../shell/theme/page-theme';
 import { drawerLook } from './drawer-look';
 import { DrawerPanel } from './drawer-panel';
 import './drawer.css';

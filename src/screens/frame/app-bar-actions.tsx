@@ -3,7 +3,7 @@ import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { AppAction } from '../../config';
-import { useShell } from '../shell-context';
+import { useShell } from '../../shell/shell-context';
 
 // The overflow menu is for pages with four or more actions; none of this app's has them.
 const OverflowMenu = lazy(() => import('./overflow-menu'));

@@ -1,10 +1,10 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, type Ref } from 'react';
 import type { PageDefinition } from '../../config';
-import { langOf } from '../lang';
+import { langOf } from '../../shell/lang';
 import type { SearchBarState } from '../search/search-bar-state';
 import { SearchOverlay } from '../search/search-overlay';
-import { roleStyle } from '../theme/role-style';
+import { roleStyle } from '../../shell/theme/role-style';
 import { AppBarActions } from './app-bar-actions';
 import { appBarLook } from './app-bar-look';
 import { useFrame } from './frame-context';

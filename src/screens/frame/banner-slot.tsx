@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { PageDefinition } from '../../config';
-import { useHydrated } from '../hydration';
-import { useShell } from '../shell-context';
+import { useHydrated } from '../../shell/hydration';
+import { useShell } from '../../shell/shell-context';
 
 /**
  * The bottom slot of a page that shows a banner. The banner is asked for once

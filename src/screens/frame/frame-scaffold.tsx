@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { cssColor, type PageDefinition } from '../../config';
 import { reportUncaught } from '../../lib/errors';
-import { whenIdle } from '../idle';
-import { usePageScope, useShell } from '../shell-context';
-import { PageThemeProvider } from '../theme/page-theme';
+import { whenIdle } from '../../lib/idle';
+import { usePageScope, useShell } from '../../shell/shell-context';
+import { PageThemeProvider } from '../../shell/theme/page-theme';
 import { BannerSlot } from './banner-slot';
 import { FrameContext } from './frame-context';
 import './frame.css';

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { runDetached } from '../../lib/errors';
-import { usePagePlace, useShell } from '../shell-context';
+import { usePagePlace, useShell } from '../../shell/shell-context';
 import { useFrame } from './frame-context';
 
 export type LeadingControlKind = 'none' | 'menu' | 'back';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { cssColor, type AppAction, type CustomPage, type PageTheme } from '../../config';
 import { testConfig } from '../../testing/config';
 import { renderApp, renderInPage, testServices, withPage } from '../../testing/shell';
-import { muiThemeFor } from '../theme/mui-theme';
+import { muiThemeFor } from '../../shell/theme/mui-theme';
 import { appBarLook } from './app-bar-look';
 import { leadingControlFor } from './leading-control';
 import { PageFrame } from './page-frame';

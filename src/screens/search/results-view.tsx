@@ -2,11 +2,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import { cssColor, type PageDefinition } from '../../config';
-import { langOf } from '../lang';
-import { useOpenPage } from '../open-page';
-import { usePageTheme } from '../theme/page-theme';
-import { roleStyle } from '../theme/role-style';
-import { warmUpPage } from '../../web/document-prefetch';
+import { langOf } from '../../shell/lang';
+import { useOpenPage } from '../../shell/open-page';
+import { usePageTheme } from '../../shell/theme/page-theme';
+import { roleStyle } from '../../shell/theme/role-style';
+import { warmUpPage } from '../../shell/document-prefetch';
 
 function takeFocusAway(event: MouseEvent<HTMLElement>) {
   const active = event.currentTarget.ownerDocument.activeElement;

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state-holder';
+import { StateHolder } from '../../shell/state-holder';
 import { FocusHandle } from './focus-handle';
 
 /**

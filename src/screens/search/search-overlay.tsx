@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { cssColor } from '../../config';
-import { BackCheckOrder } from '../navigator';
-import { useBackCheck } from '../shell-context';
-import { usePageTheme } from '../theme/page-theme';
+import { BackCheckOrder } from '../../shell/navigator';
+import { useBackCheck } from '../../shell/shell-context';
+import { usePageTheme } from '../../shell/theme/page-theme';
 import type { SearchBarState } from './search-bar-state';
 import { SearchField } from './search-field';
 import './search.css';

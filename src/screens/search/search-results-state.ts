@@ -1,5 +1,5 @@
 import type { PageDefinition } from '../../config';
-import { StateHolder } from '../state-holder';
+import { StateHolder } from '../../shell/state-holder';
 
 /** `NoQuery`: the frame shows its own content; `MatchList`: the pages found for the current text. */
 export type SearchResults =

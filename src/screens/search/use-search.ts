@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { runDetached } from '../../lib/errors';
-import { useAppConfig } from '../shell-context';
+import { useAppConfig } from '../../shell/shell-context';
 import { SearchBarState } from './search-bar-state';
 import { SearchResultsState, type SearchResults } from './search-results-state';
 import { searchPages } from './search-pages';

@@ -5,7 +5,7 @@ import { DialogHostView, DialogStore } from './dialog-host';
 import { Navigator, type PageRecord } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 import { RouteObserver } from './route-observer';
-import { buildRouteTable, buildScreen } from './routes';
+import { buildRouteTable } from './route-table';
 import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
 import type { ShellServices } from './shell-services';
 import { PageThemeProvider } from './theme/page-theme';
@@ -51,7 +51,9 @@ function PageLayer({
   const isTop = index === count - 1;
   const scope = useMemo(() => ({ record, isTop, hasPrevious: index > 0 }), [record, isTop, index]);
   // The screen is built once per page; it stays mounted, hidden, while pages lie above it.
-  const [screen] = useState(() => buildScreen(shell.routeTable.get(record.route)!, shell.config));
+  const [screen] = useState(() =>
+    shell.services.buildScreen(shell.routeTable.get(record.route)!, shell.config),
+  );
   return (
     <PageScopeProvider scope={scope}>
       <div

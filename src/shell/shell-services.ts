@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import type { PageDefinition, RatePromptSettings } from '../config';
+import type { AppConfig, PageDefinition, PageEntry, RatePromptSettings } from '../config';
 import type { Platform } from '../platform';
 import type { NavigatorObserver } from './navigator';
 import type { NavigatorKey, UiContext } from './ui-context';
 
 /** The services the shell and its screens use, handed in by start-up. */
 export interface ShellServices {
+  /** An entry's route builder: the screen of its kind of page. */
+  readonly buildScreen: (entry: PageEntry, config: AppConfig) => ReactNode;
   readonly platform: Platform;
   /** Every page opened from a tile, a search result, a drawer link or a document link passes here. */
   readonly registry: {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { PageDefinition } from '../config';
 import { runDetached } from '../lib/errors';
-import { pageReady } from '../web/document-prefetch';
+import { pageReady } from './document-prefetch';
 import { useShell } from './shell-context';
 
 /** Counts the openings that passed the ad registry; of those waiting, only the latest is pushed. */

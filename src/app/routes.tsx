@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 import { resolvePageOfKind, type AppConfig, type PageEntry } from '../config';
+import { PageFrame } from '../screens/frame/page-frame';
 import { CustomPageScreen } from '../web/custom-page-screen';
-import { AboutScreen } from './about/about-screen';
-import { DashboardScreen } from './dashboard/dashboard-screen';
-
-/** Route → the entry whose route builder makes its screen; a later entry with the same route wins. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageEntry> {
-  return new Map(config.pages.map((entry) => [entry.page.route, entry]));
-}
+import { AboutScreen } from '../screens/about/about-screen';
+import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 
 /**
  * An entry's route builder. It shows the page the shared configuration holds
@@ -20,6 +16,8 @@ export function buildScreen(entry: PageEntry, config: AppConfig): ReactElement {
     case 'about':
       return <AboutScreen page={resolvePageOfKind(config, entry, 'about')} />;
     case 'custom':
-      return <CustomPageScreen page={resolvePageOfKind(config, entry, 'custom')} />;
+      return (
+        <CustomPageScreen page={resolvePageOfKind(config, entry, 'custom')} Frame={PageFrame} />
+      );
   }
 }
