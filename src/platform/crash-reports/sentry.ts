@@ -1,11 +1,11 @@
-import * as Sentry from '@sentry/capacitor';
 import {
   breadcrumbsIntegration,
-  init as reactInit,
+  init as browserInit,
   makeBrowserOfflineTransport,
   makeFetchTransport,
   type BrowserOptions,
-} from '@sentry/react';
+} from '@sentry/browser';
+import * as Sentry from '@sentry/capacitor';
 import type { CrashReporter, CrashReportOptions } from './types';
 
 type BrowserTransport = NonNullable<BrowserOptions['transport']>;
@@ -62,16 +62,16 @@ export async function startSentry(
         // On the device no transport of ours: the native SDK sends and caches on disk.
         ...(native ? {} : { transport: offlineTransport }),
       },
-      // The Capacitor SDK calls the React SDK's init only after the native
+      // The Capacitor SDK calls the browser SDK's init only after the native
       // side answered, a tick after `init` returns.
       (browserOptions) => {
         if (signal.aborted) return;
-        reactInit(browserOptions);
+        browserInit(browserOptions);
         resolve();
       },
     );
   });
-  // The Capacitor SDK finishes describing itself right after the React init.
+  // The Capacitor SDK finishes describing itself right after the browser init.
   await new Promise((resolve) => setTimeout(resolve, 0));
   if (!Sentry.getClient()) throw new Error('The crash-report client did not start');
 
