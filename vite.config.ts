@@ -1,11 +1,11 @@
 // The settings check below imports the app's own reader of `import.meta.env`.
 /// <reference types="vite/types/importMeta.d.ts" />
-import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { recipeDocuments } from './scripts/documents-plugin.ts';
+import { pageThemeStyles, PREACT_JSX } from './scripts/page-themes-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
 import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       buildSettingsChecked(),
       contentSecurityPolicyMeta(),
-      react(),
+      pageThemeStyles(),
       prerenderDashboard(),
       sourceMapsOutside(),
       recipeDocuments(),
@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => {
     // The app has one page; a missing file must answer 404 (a recipe page shows its
     // error page then), never the app's own index.html.
     appType: 'mpa',
+    // Preact's automatic JSX runtime, also for the prerendering's own server.
+    oxc: PREACT_JSX,
     build: {
       // The end-to-end build goes where the tests serve it from (E2E_OUT_DIR).
       ...(mode === 'e2e' && { outDir: e2eSetup().outDir }),

@@ -1,17 +1,21 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
 import type { PageTheme } from '../../config';
-import { muiThemeFor } from './mui-theme';
 
 const PageThemeContext = createContext<PageTheme | null>(null);
 
-/** Draws everything inside in the page theme, for MUI components and for our own. */
-export function PageThemeProvider({ theme, children }: { theme: PageTheme; children: ReactNode }) {
-  return (
-    <PageThemeContext value={theme}>
-      <ThemeProvider theme={muiThemeFor(theme)}>{children}</ThemeProvider>
-    </PageThemeContext>
-  );
+/**
+ * Offers the page theme to everything inside. Its look comes from the
+ * theme's class (`themeClass`), which the element that draws the page carries.
+ */
+export function PageThemeProvider({
+  theme,
+  children,
+}: {
+  theme: PageTheme;
+  children: ComponentChildren;
+}) {
+  return <PageThemeContext.Provider value={theme}>{children}</PageThemeContext.Provider>;
 }
 
 /** The page theme of the surrounding frame. */

@@ -1,0 +1,136 @@
+import {
+  appBarColor,
+  cssColor,
+  isOpaque,
+  resolveFontFamily,
+  TEXT_ROLE_NAMES,
+  withOpacity,
+  type IconStyle,
+  type PageTheme,
+  type TextStyleSpec,
+} from '../../config';
+import { SHADOWS } from './shadows';
+import { rem, TYPE_SCALE } from './type-scale';
+
+// A page theme is drawn by static CSS: each distinct theme record becomes a
+// class whose custom properties the build writes into the stylesheet
+// (themeStylesheet), and the rules below and in the screens' stylesheets read
+// them. At run time a page only names its theme's class.
+
+/** Inline CSS for a record's own text style (sizes in rem, so text follows the reader's text size). */
+export function textStyle(style: TextStyleSpec): Record<string, string | number> {
+  return {
+    fontFamily: resolveFontFamily(style.fontFamily),
+    fontSize: rem(style.fontSize),
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+  };
+}
+
+/** FNV-1a, 32 bits: a short stable name for a theme's value. */
+function hash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(36);
+}
+
+// Equal records share one class; the 33 recipe pages carry 33 equal theme values.
+const classes = new WeakMap<PageTheme, string>();
+
+/** The class whose custom properties draw `theme`; equal records give the same class. */
+export function themeClass(theme: PageTheme): string {
+  let name = classes.get(theme);
+  if (!name) {
+    name = `theme-${hash(JSON.stringify(theme))}`;
+    classes.set(theme, name);
+  }
+  return name;
+}
+
+/** The standard app-bar shadow depth, for an opaque bar colour. */
+export const APP_BAR_ELEVATION = 4;
+
+function iconColor(style: IconStyle): string {
+  return cssColor(withOpacity(style.color, ((style.color >>> 24) / 255) * style.opacity));
+}
+
+function fontVariables(
+  prefix: string,
+  style: TextStyleSpec | undefined,
+  role: keyof typeof TYPE_SCALE,
+) {
+  const scale = TYPE_SCALE[role];
+  return {
+    [`${prefix}-family`]: resolveFontFamily(style?.fontFamily ?? 'Roboto'),
+    [`${prefix}-size`]: rem(style?.fontSize ?? scale.fontSize),
+    [`${prefix}-weight`]: String(style?.fontWeight ?? scale.fontWeight),
+    [`${prefix}-style`]: style?.fontStyle ?? 'normal',
+    // A role without a colour of its own takes the colour of the text around it.
+    [`${prefix}-color`]: style ? cssColor(style.color) : 'currentcolor',
+  };
+}
+
+/** The custom properties of one theme, by name. */
+export function themeVariables(theme: PageTheme): Record<string, string> {
+  const { palette, scheme } = theme;
+  const bar = theme.appBar;
+  const barColor = appBarColor(theme);
+  const vars: Record<string, string> = {
+    '--theme-primary': cssColor(palette.primary),
+    '--theme-on-primary': cssColor(palette.onPrimary),
+    '--theme-secondary': cssColor(palette.secondary),
+    '--theme-on-secondary': cssColor(palette.onSecondary),
+    '--theme-background': cssColor(palette.background),
+    '--theme-on-background': cssColor(palette.onBackground),
+    '--theme-surface': cssColor(palette.surface),
+    '--theme-on-surface': cssColor(palette.onSurface),
+    '--theme-error': cssColor(palette.error),
+    '--theme-divider': cssColor(scheme.divider),
+    // Secondary text, and the light that raised surfaces reflect in a dark theme.
+    '--theme-text-secondary': scheme.dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.6)',
+    '--theme-raised-overlay': scheme.dark ? 'rgba(255,255,255,0.165)' : 'rgba(0,0,0,0)',
+    '--theme-radius': `${theme.cardShape?.radiusX ?? 4}px`,
+    '--bar-background': cssColor(barColor),
+    '--bar-foreground': cssColor(scheme.onPrimarySurface),
+    '--bar-icon': iconColor(bar?.iconStyle ?? theme.iconStyles.primarySurface),
+    '--bar-action-icon': iconColor(bar?.actionIconStyle ?? theme.iconStyles.primarySurface),
+    // No shadow under a translucent bar.
+    '--bar-shadow': isOpaque(barColor) ? SHADOWS[APP_BAR_ELEVATION]! : 'none',
+    ...fontVariables('--bar-title', bar?.titleRoles.h6 ?? theme.textRoles.primarySurface.h6, 'h6'),
+  };
+  for (const role of TEXT_ROLE_NAMES) {
+    Object.assign(vars, fontVariables(`--type-${role}`, theme.textRoles.content[role], role));
+  }
+  return vars;
+}
+
+/** The rules that draw the type roles from the surrounding theme's properties. */
+export function typeRoleRules(): string {
+  return TEXT_ROLE_NAMES.map((role) => {
+    const v = `--type-${role}`;
+    const scale = TYPE_SCALE[role];
+    return (
+      `.type-${role}{font-family:var(${v}-family);font-size:var(${v}-size);` +
+      `font-weight:var(${v}-weight);font-style:var(${v}-style);color:var(${v}-color);` +
+      `line-height:${scale.lineHeight}${scale.uppercase ? ';text-transform:uppercase' : ''}}`
+    );
+  }).join('\n');
+}
+
+/** The stylesheet of every distinct theme among `themes`, and the type roles' rules. */
+export function themeStylesheet(themes: Iterable<PageTheme>): string {
+  const rules = new Map<string, string>();
+  for (const theme of themes) {
+    const name = themeClass(theme);
+    if (rules.has(name)) continue;
+    const body = Object.entries(themeVariables(theme))
+      .map(([key, value]) => `${key}:${value}`)
+      .join(';');
+    rules.set(name, `.${name}{${body}}`);
+  }
+  return [...rules.values(), typeRoleRules()].join('\n') + '\n';
+}
