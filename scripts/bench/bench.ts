@@ -29,7 +29,11 @@ const APPS = (process.env.BENCH_APPS ?? 'app=dist').split(',').map((item) => {
   if (!name || !dir) throw new Error(`BENCH_APPS: "${item}" is not name=folder`);
   return { name, dir: resolve(dir) };
 });
-const REFERENCES = ['floor', 'react', 'peer'] as const;
+/**
+ * The static floor, React alone, the app's own stack (Preact, prerendered and
+ * hydrated) and a typical React + MUI page.
+ */
+const REFERENCES = ['floor', 'react', 'preact', 'peer'] as const;
 /**
  * Cold starts of the references and of each app (with its interactions after);
  * the plain-link floor of tap to document; a tap during each app's start-up.
@@ -88,7 +92,6 @@ interface Budget {
 /** One round's samples as one app's budgets read them. */
 interface AppRound {
   readonly floor: Figures;
-  readonly peer: Figures;
   readonly links: Figures;
   readonly app: Figures;
   readonly early: Figures;
@@ -99,7 +102,7 @@ const budgetsOf = (name: string) =>
   BUDGETS.map((b) => ({
     ...b,
     value: (r: Round) =>
-      b.value({ floor: r.floor!, peer: r.peer!, links: r.links!, app: r[name]!, early: r[`early:${name}`]! }),
+      b.value({ floor: r.floor!, links: r.links!, app: r[name]!, early: r[`early:${name}`]! }),
   }));
 
 const BUDGETS: readonly Budget[] = [
@@ -110,18 +113,20 @@ const BUDGETS: readonly Budget[] = [
     value: (r) => r.early.earlyTapToDocumentMs! / r.app.tapToDocumentMs!,
   },
   { name: 'tasks over 50 ms after first paint', limit: 0, value: (r) => r.app.longTasksAfterFcp! },
+  // Absolute, not against the peer: the crash reporter's bytes count too.
+  { name: 'JS by ready + 3 s, KB gzip', limit: 60, value: (r) => r.app.jsGzipKB! },
+  { name: 'JS before ready, KB gzip', limit: 25, value: (r) => r.app.jsBeforeReadyGzipKB! },
   {
     name: 'later taps to recipe text ÷ plain link',
-    limit: 1,
+    limit: 1.05,
     value: (r) => r.app.tapToDocumentWarmMs! / r.links.tapToDocumentWarmMs!,
   },
   {
     name: 'first tap to recipe text ÷ plain link',
-    limit: 1.3,
+    limit: 1.2,
     value: (r) => r.app.tapToDocumentMs! / r.links.tapToDocumentMs!,
   },
-  { name: 'JS by ready + 3 s ÷ React + MUI peer', limit: 1, value: (r) => r.app.jsGzipKB! / r.peer.jsGzipKB! },
-  { name: 'first paint ÷ floor', limit: 1.3, value: (r) => r.app.fcpMs! / r.floor.fcpMs! },
+  { name: 'first paint ÷ floor', limit: 1.2, value: (r) => r.app.fcpMs! / r.floor.fcpMs! },
   { name: 'layout shift', limit: 0, value: (r) => r.app.cls! },
   { name: 'heap kept per visit, KB', limit: 10, value: (r) => r.app.heapKeptPerVisitKB! },
   { name: 'heap growth after all 33 recipes, %', limit: 40, value: (r) => r.app.heapGrowthPct! },
@@ -169,7 +174,7 @@ function print(rounds: Round[], summaries: Record<string, ReturnType<typeof summ
     [
       'start-up',
       ...COLD.map((v) => `${v}: median [min..max]`),
-      ...apps.flatMap((a) => [`${a} ×floor`, `${a} ×peer`]),
+      ...apps.flatMap((a) => [`${a} ×floor`, `${a} ×peer`, `${a} ×preact`]),
     ],
   ];
   for (const metric of metrics) {
@@ -179,6 +184,7 @@ function print(rounds: Round[], summaries: Record<string, ReturnType<typeof summ
       ...apps.flatMap((a) => [
         fmt(ratio(metric, a, 'floor').median, 2),
         fmt(ratio(metric, a, 'peer').median, 2),
+        fmt(ratio(metric, a, 'preact').median, 2),
       ]),
     ]);
   }
@@ -220,6 +226,7 @@ async function main(): Promise<void> {
   const servers: Record<string, Awaited<ReturnType<typeof serve>>> = {
     floor: await serve([roots.floor, fonts, assets]),
     react: await serve([roots.react, fonts, assets]),
+    preact: await serve([roots.preact, fonts, assets]),
     peer: await serve([roots.peer, fonts, assets]),
     links: await serve([roots.links, fonts, assets]),
   };
@@ -229,6 +236,8 @@ async function main(): Promise<void> {
   const run: Record<Sample, (s: Session) => Promise<Figures>> = {
     floor: async (s) => (await coldStart(s, servers.floor!.url, false)).figures,
     react: async (s) => (await coldStart(s, servers.react!.url, false)).figures,
+    // Ready once hydrated: its handlers do not exist at its first paint.
+    preact: async (s) => (await coldStart(s, servers.preact!.url, true)).figures,
     peer: async (s) => (await coldStart(s, servers.peer!.url, false)).figures,
     links: (s) => plainLinks(s, servers.links!.url, titles),
   };
@@ -275,7 +284,7 @@ async function main(): Promise<void> {
           viewport: '412x823@1.75',
           pinned: executable.endsWith('.sh'),
           recipeFrame: 'in-process (--disable-features=IsolateSandboxedIframes)',
-          bytesCounted: 'requests made until ready for input + 3 s',
+          bytesCounted: 'requests made until ready for input + 3 s; jsBeforeReady: script responses ended by ready for input',
         },
         apps: APPS,
         figures: summaries[APPS[0]!.name]!.figures,

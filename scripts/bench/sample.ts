@@ -59,6 +59,8 @@ interface Report {
  * middle of start-up).
  */
 function observePerformance(binding: string) {
+  // Every response's end is read back after start-up: keep more than the default 250.
+  performance.setResourceTimingBufferSize(1000);
   const report = (kind: string, at: number, extra?: object) =>
     (window as unknown as Record<string, (message: string) => void>)[binding]?.(
       JSON.stringify({ kind, top: window.top === window, path: location.pathname, at, ...extra }),
@@ -234,19 +236,25 @@ const readPerf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __perf: PagePerf }).__perf);
 
 /**
- * Waits until the page answers taps: the app when it has taken over, a
- * reference page (all of whose handlers exist before it paints) at its first
- * paint. Answers that moment, in ms after navigation.
+ * Waits until the page answers taps: a page that takes over its prebuilt
+ * markup (the app, the hydrated Preact reference) once it has taken over and
+ * painted (a small one can take over before its first frame, but nobody taps
+ * what is not on screen yet), any other reference page (all of whose handlers
+ * exist before it paints) at its first paint. Answers that moment, on the
+ * clock every document shares.
  */
-async function readyForInput(session: Session, from: number, isApp: boolean): Promise<number> {
-  const kind = isApp ? 'takeOver' : 'fcp';
-  const ready = await session.reports.next(from, (r) => r.top && r.kind === kind, kind);
-  return ready.at;
+async function readyForInput(session: Session, from: number, takesOver: boolean): Promise<number> {
+  const told = (kind: Report['kind']) => session.reports.next(from, (r) => r.top && r.kind === kind, kind);
+  const moments = await Promise.all([told('fcp'), ...(takesOver ? [told('takeOver')] : [])]);
+  return Math.max(...moments.map((m) => m.at));
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Network use while a page starts: every request up to ready for input plus 3 s. */
+/**
+ * Network use while a page starts: every request up to ready for input plus
+ * 3 s, and of its scripts those whose response had ended by ready for input.
+ */
 function countRequests(page: Page) {
   let counting = true;
   const requests = new Set<Request>();
@@ -266,17 +274,21 @@ function countRequests(page: Page) {
     );
   });
   return {
-    async stop() {
+    /** `readyMs` and `endedAt` (each response's end, by URL) are in ms after navigation. */
+    async stop(readyMs: number, endedAt: ReadonlyMap<string, number>) {
       counting = false;
       const done = (await Promise.all(bodies)).filter((b) => b !== undefined);
       const sum = (types: string[], key: 'raw' | 'gzip') =>
         done.filter((b) => types.includes(b.type)).reduce((n, b) => n + b[key], 0) / 1024;
       const scripts = done.filter((b) => b.type === 'script');
+      const beforeReady = scripts.filter((s) => (endedAt.get(s.url) ?? Infinity) <= readyMs);
       return {
         figures: {
           jsFiles: scripts.length,
           jsKB: sum(['script'], 'raw'),
           jsGzipKB: sum(['script'], 'gzip'),
+          jsFilesBeforeReady: beforeReady.length,
+          jsBeforeReadyGzipKB: beforeReady.reduce((n, b) => n + b.gzip, 0) / 1024,
           cssGzipKB: sum(['stylesheet'], 'gzip'),
           imageKB: sum(['image'], 'raw'),
           fontKB: sum(['font'], 'raw'),
@@ -288,21 +300,31 @@ function countRequests(page: Page) {
   };
 }
 
-/** Loads `url` cold and returns the start-up figures, and the scripts it fetched. */
+/**
+ * Loads `url` cold and returns the start-up figures, and the scripts it
+ * fetched; `takesOver` for a page that is ready once it has taken over its
+ * prebuilt markup rather than at its first paint.
+ */
 export async function coldStart(
   session: Session,
   url: string,
-  isApp: boolean,
+  takesOver: boolean,
 ): Promise<{ figures: Figures; scripts: string[] }> {
   const { page, cdp } = session;
   const network = countRequests(page);
   const from = session.reports.mark();
   await page.goto(url, { waitUntil: 'load' });
-  const readyAt = await readyForInput(session, from, isApp);
+  const readyAt = await readyForInput(session, from, takesOver);
   await sleep(WINDOW_AFTER_READY_MS);
-  const { figures: bytes, scripts } = await network.stop();
-  const perf = await readPerf(page);
   const ready = readyAt - (await page.evaluate(() => performance.timeOrigin));
+  // Response ends on the page's own clock, the one `ready` is on.
+  const ends = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => [e.name, e.responseEnd] as const),
+  );
+  const endedAt = new Map<string, number>();
+  for (const [name, end] of ends) if (!endedAt.has(name)) endedAt.set(name, end);
+  const { figures: bytes, scripts } = await network.stop(ready, endedAt);
+  const perf = await readPerf(page);
   const metrics = await cdpMetrics(cdp);
   const after = perf.longTasks.filter((t) => t.start >= perf.fcp);
   return {

@@ -6,6 +6,7 @@ import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { assetFolder, recipes } from '../../src/content/recipes';
+import { buildPreactVariant } from './preact-variant';
 
 export interface Tile {
   readonly title: string;
@@ -166,7 +167,7 @@ ${css ? `<style>${css}</style>` : ''}</head>
 <body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`;
 }
 
-export type Reference = 'floor' | 'react' | 'peer' | 'links';
+export type Reference = 'floor' | 'react' | 'preact' | 'peer' | 'links';
 
 /** Writes the comparison variants below `dir` and returns their roots. */
 export async function buildVariants(dir: string): Promise<Record<Reference, string>> {
@@ -206,5 +207,7 @@ export async function buildVariants(dir: string): Promise<Record<Reference, stri
     });
     out[name] = outDir;
   }
+  out.preact = join(root, 'preact');
+  await buildPreactVariant(root, out.preact, JSON.stringify(tiles), cardCss, EAGER_CARDS);
   return out as Record<Reference, string>;
 }
