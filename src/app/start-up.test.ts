@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerManagerSetup, InterstitialSchedulerSetup } from '../ads/types';
 import type { AppConfig } from '../config';
-import { setErrorSink } from '../lib/errors';
-import type { DeviceInfo, OperatingSystem } from '../platform';
+import { reportUncaught, setErrorSink } from '../lib/errors';
+import type { CrashReports, DeviceInfo, OperatingSystem } from '../platform';
+import { sentryCrashReports, START_TIMEOUT_MS } from '../platform/crash-reports';
+import { CrashReportingService } from '../telemetry/crash-reporting';
 import { testConfig } from '../testing/config';
-import { fakeDeviceInfo } from '../testing/fakes';
+import { FakeCrashSdk, fakeDeviceInfo } from '../testing/fakes';
+import { installErrorGuard } from './error-guard';
 import { DEVICE_INFO_TIMEOUT_MS, runApp, startUp, type StartUpDeps } from './start-up';
 
 /** Start-up's collaborators, each writing what happens to it into one journal. */
@@ -32,9 +35,8 @@ function harness(os: OperatingSystem, info: DeviceInfo = { os }) {
     os,
     deviceInfo: fakeDeviceInfo(info),
     crash: {
-      initCrashReporting: async (_config, runner) => {
+      initCrashReporting: async () => {
         journal.push('crash.init');
-        runner();
       },
       configureCrashScope: () => journal.push('crash.scope'),
     },
@@ -58,6 +60,47 @@ function harness(os: OperatingSystem, info: DeviceInfo = { os }) {
   return { journal, deps };
 }
 
+/** The browser's first idle moment, coming when the test says so. */
+function idleMoment(journal: string[]) {
+  let come: () => void = () => {};
+  const reached = new Promise<void>((resolve) => (come = resolve));
+  const wait = () => {
+    journal.push('idle?');
+    return reached;
+  };
+  return { wait, come: () => come() };
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const deviceFailure = new Error('device info unavailable');
+const rootFailure = new Error('no #root in the page');
+
+/** Two ways start-up's own work fails, in the services and in attaching the screen. */
+const failures = [
+  [
+    'the device information fails',
+    (deps: StartUpDeps): StartUpDeps => ({
+      ...deps,
+      os: 'android',
+      deviceInfo: { get: () => Promise.reject(deviceFailure) },
+    }),
+    deviceFailure,
+  ],
+  [
+    'attaching the root screen throws',
+    (deps: StartUpDeps): StartUpDeps => ({
+      ...deps,
+      attachRoot: () => {
+        deps.attachRoot(config);
+        throw rootFailure;
+      },
+    }),
+    rootFailure,
+  ],
+] as const;
+
 const config = testConfig();
 const interstitial = config.interstitialUnits[0]!.adUnitId;
 const banner = config.bannerUnits[0]!.adUnitId;
@@ -76,6 +119,16 @@ const withAds = [
   'register analytics',
   'attachRoot',
   'analytics.userId 123',
+];
+
+const WEB = { environment: 'web-production', sendsReports: true };
+
+const SCOPE = [
+  `user ${config.crashReport.userId}`,
+  'tag builderVersion=2.0.10',
+  'tag appId=com.tarvelin.cazolix',
+  'tag appVersion=6.0.0',
+  'tag versionCode=1087',
 ];
 
 const withoutAds = [
@@ -98,13 +151,77 @@ describe('start-up', () => {
     expect(journal).toEqual(expected);
   });
 
-  it('initialises crash reporting first and sets its scope once it is up', async () => {
-    const { journal, deps } = harness('web');
-    await startUp(config, deps);
-    await vi.waitFor(() => expect(journal).toContain('analytics.userId 123'));
-    expect(journal[0]).toBe('crash.init');
-    expect(journal[1]).toBe('scheduler.create');
-    expect(journal).toContain('crash.scope');
+  it('attaches the root screen first and starts crash reporting at the idle moment after it, then its scope', async () => {
+    vi.useFakeTimers();
+    try {
+      const { journal, deps } = harness('web');
+      const idle = idleMoment(journal);
+      const run = startUp(config, deps, idle.wait);
+      await settle();
+      expect(journal).toEqual([...withAds, 'idle?']);
+      idle.come();
+      await run;
+      expect(journal).toEqual([...withAds, 'idle?', 'crash.init', 'crash.scope']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe.each(failures)('when %s', (_name, breakIt, failure) => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Start-up as start.ts runs it: the error guard first, then start-up with real crash reporting. */
+    function started(reports: CrashReports, written: unknown[] = []) {
+      const { journal, deps } = harness('web');
+      const crash = new CrashReportingService(reports, WEB, (e) => written.push(e));
+      installErrorGuard((e) => crash.captureUncaughtError(e), new EventTarget() as Window);
+      const idle = idleMoment(journal);
+      const run = startUp(config, breakIt({ ...deps, crash }), idle.wait);
+      return { journal, idle, run, written };
+    }
+
+    it('reports the error with the scope once the reporter is up', async () => {
+      const reports = new FakeCrashSdk(false);
+      const { journal, idle, run } = started(reports);
+      await settle();
+      expect(journal).toContain('attachRoot');
+      // Nothing asked of the SDK before the idle moment, nothing sent before it is up.
+      expect(reports.options).toBeUndefined();
+      idle.come();
+      await settle();
+      expect(reports.options).toBeDefined();
+      expect(reports.journal).toEqual([]);
+      reports.up();
+      await run;
+      expect(reports.journal).toEqual([...SCOPE, `capture ${failure.message}`]);
+    });
+
+    it.each([
+      [
+        'its code fails to load',
+        () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+        'Failed to fetch dynamically imported module',
+      ],
+      [
+        'its code never arrives',
+        () => new Promise<never>(() => {}),
+        `Crash reporting did not start within ${START_TIMEOUT_MS} ms: this run sends no crash reports`,
+      ],
+    ])('leaves the app running and the errors on the console when %s', async (_n, load, why) => {
+      const { journal, idle, run, written } = started(sentryCrashReports(false, load));
+      await settle();
+      expect(journal).toContain('attachRoot');
+      idle.come();
+      await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS);
+      await run;
+      reportUncaught(new Error('later'));
+      expect(written.map((e) => (e as Error).message)).toEqual([failure.message, why, 'later']);
+    });
   });
 
   it('registers only the analytics listener when there are no ad units', async () => {

@@ -101,8 +101,24 @@ export async function runApp(config: AppConfig, deps: StartUpDeps): Promise<void
   }
 }
 
-/** Everything after the configuration build: crash reporting first, which then runs the app. */
-export async function startUp(config: AppConfig, deps: StartUpDeps): Promise<void> {
-  await deps.crash.initCrashReporting(config, () => runDetached(runApp(config, deps)));
+/**
+ * Everything after the configuration build: the app first, so that the root
+ * screen is up without waiting for the crash-report SDK; then, at the first
+ * idle moment, crash reporting, with its scope set before it hands over the
+ * errors kept since the error guard was installed. A failure of the app
+ * runner is reported the same way and does not keep crash reporting away.
+ */
+export async function startUp(
+  config: AppConfig,
+  deps: StartUpDeps,
+  idle: () => Promise<void>,
+): Promise<void> {
+  try {
+    await runApp(config, deps);
+  } catch (error) {
+    reportUncaught(error);
+  }
+  await idle();
+  await deps.crash.initCrashReporting(config);
   deps.crash.configureCrashScope(config);
 }

@@ -1,5 +1,6 @@
 import { createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
+import { idleMoment } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform } from '../platform';
 import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
@@ -20,13 +21,19 @@ export function start(): void {
   // 3. The configuration; building its ad-unit lists starts the ads SDK.
   const config = createCatalogue({ startAdsSdk: services.startAdsSdk })();
 
-  // 4. Everything after runs under the error guard.
+  // 4. Everything after runs under the error guard. The app starts at once;
+  // crash reporting at the first idle moment, off the way to a live
+  // dashboard; the errors that come before it is up are kept for it.
   installErrorGuard((error) => services.crash.captureUncaughtError(error));
   runDetached(
-    startUp(config, {
-      ...services.startUp,
-      attachRoot: (c) => attachRoot(c, services.shell, document.getElementById('root')!),
-    }),
+    startUp(
+      config,
+      {
+        ...services.startUp,
+        attachRoot: (c) => attachRoot(c, services.shell, document.getElementById('root')!),
+      },
+      idleMoment,
+    ),
   );
 
   // 5. The browser build keeps itself for offline use once the app is idle.

@@ -7,3 +7,8 @@ export function whenIdle(work: () => void): () => void {
   const id = setTimeout(work, 200);
   return () => clearTimeout(id);
 }
+
+/** Resolves at the browser's first idle moment, as `whenIdle` finds it. */
+export function idleMoment(): Promise<void> {
+  return new Promise((resolve) => whenIdle(() => resolve()));
+}

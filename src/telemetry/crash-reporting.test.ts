@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readCrashReportBuild } from '../content/settings';
+import type { CrashReporter, CrashReportOptions } from '../platform';
 import { sentryCrashReports, START_TIMEOUT_MS } from '../platform/crash-reports';
 import { Navigator } from '../shell/navigator';
 import { testConfig } from '../testing/config';
@@ -9,6 +10,8 @@ import {
   crashEnvironment,
   createCrashReporting,
   CrashReportingService,
+  MAX_EARLY_ERRORS,
+  MAX_EARLY_MOVES,
   navigationBreadcrumbs,
   releaseText,
   REPORTS_OFF_LINE,
@@ -51,12 +54,34 @@ describe('the crash-report options', () => {
   });
 });
 
+/** The fake SDK, with the moves it is handed written into its journal among the rest. */
+class MovesInJournal extends FakeCrashSdk {
+  override async start(options: CrashReportOptions): Promise<CrashReporter> {
+    const reporter = await super.start(options);
+    return {
+      ...reporter,
+      addNavigationBreadcrumb: (from, to) => {
+        reporter.addNavigationBreadcrumb(from, to);
+        this.journal.push(`move ${from} -> ${to}`);
+      },
+    };
+  }
+}
+
+const SCOPE = [
+  `user ${config.crashReport.userId}`,
+  'tag builderVersion=2.0.10',
+  'tag appId=com.tarvelin.cazolix',
+  'tag appVersion=6.0.0',
+  'tag versionCode=1087',
+];
+
 describe('CrashReportingService', () => {
-  it('runs the app only once the client is up, with the DSN, release and hook', async () => {
+  it('starts the client with the DSN, release and hook, and completes once it is up', async () => {
     const reports = new FakeCrashSdk(false);
     const crash = new CrashReportingService(reports, WEB);
-    let ran = 0;
-    const init = crash.initCrashReporting(config, () => ran++);
+    let done = false;
+    const init = crash.initCrashReporting(config).then(() => (done = true));
     await Promise.resolve();
     expect(reports.options).toEqual({
       dsn: config.crashReport.dsn,
@@ -64,54 +89,80 @@ describe('CrashReportingService', () => {
       environment: 'web-production',
       beforeSend: beforeSendHook,
     });
-    expect(ran).toBe(0);
+    await Promise.resolve();
+    expect(done).toBe(false);
     reports.up();
     await init;
-    expect(ran).toBe(1);
+    expect(done).toBe(true);
   });
 
-  it('reports errors that came while the SDK loaded once it is up, then every later one', async () => {
+  it('keeps errors from before the start, while loading and until the scope is set, and sends them after the scope', async () => {
     const reports = new FakeCrashSdk(false);
     const crash = new CrashReportingService(reports, WEB);
-    const [early, later] = [new Error('early'), new Error('later')];
-    const init = crash.initCrashReporting(config, () => {});
-    crash.captureUncaughtError(early);
-    expect(reports.captured).toEqual([]);
-    reports.up();
-    await init;
-    crash.configureCrashScope(config);
-    crash.captureUncaughtError(later);
-    expect(reports.captured).toEqual([early, later]);
-  });
-
-  it('sends the errors kept while the SDK loaded, and those of the app runner, after the scope', async () => {
-    const reports = new FakeCrashSdk(false);
-    const crash = new CrashReportingService(reports, WEB);
-    const init = crash.initCrashReporting(config, () =>
-      crash.captureUncaughtError(new Error('from the runner')),
-    );
+    crash.captureUncaughtError(new Error('before the start'));
+    const init = crash.initCrashReporting(config);
     crash.captureUncaughtError(new Error('while loading'));
     reports.up();
     await init;
+    crash.captureUncaughtError(new Error('before the scope'));
     expect(reports.journal).toEqual([]);
     crash.configureCrashScope(config);
     crash.captureUncaughtError(new Error('later'));
     expect(reports.journal).toEqual([
-      `user ${config.crashReport.userId}`,
-      'tag builderVersion=2.0.10',
-      'tag appId=com.tarvelin.cazolix',
-      'tag appVersion=6.0.0',
-      'tag versionCode=1087',
+      ...SCOPE,
+      'capture before the start',
       'capture while loading',
-      'capture from the runner',
+      'capture before the scope',
       'capture later',
     ]);
+  });
+
+  it('hands over the moves made before the client was up in their place among the errors', async () => {
+    const reports = new MovesInJournal();
+    const crash = new CrashReportingService(reports, WEB);
+    const navigator = new Navigator(() => true, '/dashboard', [navigationBreadcrumbs(crash)]);
+    navigator.push('/about');
+    crash.captureUncaughtError(new Error('on about'));
+    await navigator.maybePop();
+    await crash.initCrashReporting(config);
+    crash.configureCrashScope(config);
+    navigator.push('/custompage_1');
+    expect(reports.journal).toEqual([
+      ...SCOPE,
+      'move /dashboard -> /about',
+      'capture on about',
+      'move /about -> /dashboard',
+      'move /dashboard -> /custompage_1',
+    ]);
+  });
+
+  it(`keeps the first ${MAX_EARLY_ERRORS} errors and the latest ${MAX_EARLY_MOVES} moves`, async () => {
+    const reports = new MovesInJournal();
+    const crash = new CrashReportingService(reports, WEB);
+    for (let i = 1; i <= MAX_EARLY_ERRORS + 5; i++) {
+      crash.recordNavigation(`/${i - 1}`, `/${i}`);
+      crash.captureUncaughtError(new Error(String(i)));
+    }
+    await crash.initCrashReporting(config);
+    crash.configureCrashScope(config);
+    const kept = reports.journal.slice(SCOPE.length);
+    expect(kept.filter((line) => line.startsWith('capture'))).toEqual(
+      Array.from({ length: MAX_EARLY_ERRORS }, (_, i) => `capture ${i + 1}`),
+    );
+    const first = MAX_EARLY_ERRORS + 5 - MAX_EARLY_MOVES + 1;
+    expect(kept.filter((line) => line.startsWith('move'))).toEqual(
+      Array.from({ length: MAX_EARLY_MOVES }, (_, i) => `move /${first + i - 1} -> /${first + i}`),
+    );
+    // Each kept move still sits before the errors that came after it.
+    expect(kept.indexOf(`move /${first - 1} -> /${first}`)).toBe(
+      kept.indexOf(`capture ${first}`) - 1,
+    );
   });
 
   it('sets the user id and the four tags in order', async () => {
     const reports = new FakeCrashSdk();
     const crash = new CrashReportingService(reports, WEB);
-    await crash.initCrashReporting(config, () => {});
+    await crash.initCrashReporting(config);
     crash.configureCrashScope(config);
     expect(reports.user).toBe(config.crashReport.userId);
     expect(reports.tags).toEqual([
@@ -122,41 +173,63 @@ describe('CrashReportingService', () => {
     ]);
   });
 
-  it('still runs the app when the SDK cannot start, and writes errors to the fallback', async () => {
+  it('hands over the kept errors also when the SDK fails to set the scope', async () => {
+    const scopeFailure = new Error('scope unavailable');
+    const reports = new (class extends FakeCrashSdk {
+      override async start(options: CrashReportOptions): Promise<CrashReporter> {
+        const reporter = await super.start(options);
+        return {
+          ...reporter,
+          setTag: () => {
+            throw scopeFailure;
+          },
+        };
+      }
+    })();
+    const crash = new CrashReportingService(reports, WEB);
+    crash.captureUncaughtError(new Error('early'));
+    await crash.initCrashReporting(config);
+    expect(() => crash.configureCrashScope(config)).toThrow(scopeFailure);
+    crash.captureUncaughtError(new Error('later'));
+    expect(reports.journal).toEqual([
+      `user ${config.crashReport.userId}`,
+      'capture early',
+      'capture later',
+    ]);
+  });
+
+  it('writes the kept errors and the failure to the fallback when the SDK cannot start, and every later error', async () => {
     const reports = new FakeCrashSdk();
     const failure = new Error('chunk failed to load');
     reports.failWith = failure;
     const written: unknown[] = [];
     const crash = new CrashReportingService(reports, WEB, (e) => written.push(e));
     const early = new Error('early');
-    let ran = 0;
-    const init = crash.initCrashReporting(config, () => ran++);
     crash.captureUncaughtError(early);
-    await init;
+    crash.recordNavigation('/dashboard', '/about');
+    await crash.initCrashReporting(config);
+    expect(written).toEqual([early, failure]);
     crash.configureCrashScope(config);
     const later = new Error('later');
     crash.captureUncaughtError(later);
-    expect(ran).toBe(1);
     expect(written).toEqual([early, failure, later]);
   });
 
-  it('gives up on an SDK that never starts: the runner runs and errors go to the console', async () => {
+  it('gives up on an SDK that never starts: the kept errors go to the console at the limit', async () => {
     vi.useFakeTimers();
     try {
       // The SDK's code never arrives.
       const reports = sentryCrashReports(false, () => new Promise(() => {}));
       const written: unknown[] = [];
       const crash = new CrashReportingService(reports, WEB, (e) => written.push(e));
-      let ran = 0;
-      const init = crash.initCrashReporting(config, () => ran++);
+      const init = crash.initCrashReporting(config);
       crash.captureUncaughtError(new Error('early'));
       await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS - 1);
-      expect(ran).toBe(0);
+      expect(written).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await init;
       crash.configureCrashScope(config);
       crash.captureUncaughtError(new Error('later'));
-      expect(ran).toBe(1);
       expect(written.map((e) => (e as Error).message)).toEqual([
         'early',
         'Crash reporting did not start within 5000 ms: this run sends no crash reports',
@@ -175,11 +248,9 @@ describe('CrashReportingService', () => {
     const crash = new CrashReportingService(reports, off, (e) => written.push(e));
     const [early, later] = [new Error('early'), new Error('later')];
     crash.captureUncaughtError(early);
-    let ran = 0;
-    await crash.initCrashReporting(config, () => ran++);
+    await crash.initCrashReporting(config);
     crash.configureCrashScope(config);
     crash.captureUncaughtError(later);
-    expect(ran).toBe(1);
     expect(reports.options).toBeUndefined();
     expect(reports.journal).toEqual([]);
     expect(written).toEqual([early, later]);
@@ -189,7 +260,8 @@ describe('CrashReportingService', () => {
   it('records every push and pop of the navigator as a navigation breadcrumb', async () => {
     const reports = new FakeCrashSdk();
     const crash = new CrashReportingService(reports, WEB);
-    await crash.initCrashReporting(config, () => {});
+    await crash.initCrashReporting(config);
+    crash.configureCrashScope(config);
     const navigator = new Navigator(() => true, '/dashboard', [navigationBreadcrumbs(crash)]);
     navigator.push('/about');
     navigator.push('/custompage_1');
@@ -217,7 +289,7 @@ describe('the build and its environment', () => {
     expect(build.sendsReports).toBe(sends);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const reports = new FakeCrashSdk();
-    await createCrashReporting(reports, os, build).initCrashReporting(config, () => {});
+    await createCrashReporting(reports, os, build).initCrashReporting(config);
     expect(reports.options?.environment).toBe(sends ? environment : undefined);
   });
 

@@ -4,8 +4,16 @@ import { log } from '../lib/log';
 import type { CrashEvent, CrashReporter, CrashReports, OperatingSystem } from '../platform';
 import type { CrashReporting } from './types';
 
-/** Errors kept while the SDK loads; more than this means something loops. */
-const MAX_EARLY_ERRORS = 30;
+/** Errors kept until the client is up; more than this means something loops. */
+export const MAX_EARLY_ERRORS = 30;
+
+/** Moves between routes kept until the client is up; the latest count most. */
+export const MAX_EARLY_MOVES = 20;
+
+/** What happened before the client was up, in the order it happened. */
+type Early =
+  | { readonly error: unknown }
+  | { readonly move: { readonly from: string | undefined; readonly to: string } };
 
 /** The release every report carries: appId+appVersion+versionCode@builderVersion. */
 export function releaseText(
@@ -39,15 +47,18 @@ export function beforeSendHook<E extends CrashEvent>(event: E, hint: unknown): E
 }
 
 /**
- * Crash reporting to the app's Sentry project. Errors that arrive before the
- * client is up and its scope set are kept, and reported once both are done,
- * so every report carries the user id and the tags. When the client cannot
- * start (or the build sends no reports) errors go to the console instead.
+ * Crash reporting to the app's Sentry project. The app runs before the client
+ * is started, so errors and route moves that come before the client is up and
+ * its scope set are kept, and handed over in their order once both are done:
+ * every report carries the user id, the tags and the moves made before it.
+ * When the client cannot start (or the build sends no reports) errors go to
+ * the console instead, and the moves are dropped.
  */
 export class CrashReportingService implements CrashReporting {
   private reporter: CrashReporter | undefined;
-  /** Errors kept until the scope is set; undefined once they went out. */
-  private early: unknown[] | undefined = [];
+  /** What came before the scope was set; undefined once it went out. */
+  private early: Early[] | undefined = [];
+  private earlyErrors = 0;
 
   constructor(
     private readonly reports: CrashReports,
@@ -57,57 +68,77 @@ export class CrashReportingService implements CrashReporting {
     private readonly fallback: (error: unknown) => void = (error) => console.error(error),
   ) {}
 
-  async initCrashReporting(config: AppConfig, runner: () => void): Promise<void> {
+  async initCrashReporting(config: AppConfig): Promise<void> {
     if (!this.build.sendsReports) {
       log.line(REPORTS_OFF_LINE);
       this.flushEarly();
-    } else {
-      try {
-        this.reporter = await this.reports.start({
-          dsn: config.crashReport.dsn,
-          release: releaseText(config),
-          environment: this.build.environment,
-          beforeSend: beforeSendHook,
-        });
-      } catch (failure) {
-        // The app runs without crash reporting rather than not at all.
-        this.flushEarly();
-        this.fallback(failure);
-      }
+      return;
     }
-    runner();
+    try {
+      this.reporter = await this.reports.start({
+        dsn: config.crashReport.dsn,
+        release: releaseText(config),
+        environment: this.build.environment,
+        beforeSend: beforeSendHook,
+      });
+    } catch (failure) {
+      // The app goes on without crash reporting.
+      this.flushEarly();
+      this.fallback(failure);
+    }
   }
 
   configureCrashScope(config: AppConfig): void {
     const reporter = this.reporter;
-    if (reporter) {
-      reporter.setUser(config.crashReport.userId);
-      reporter.setTag('builderVersion', config.builderVersion);
-      reporter.setTag('appId', config.appId);
-      reporter.setTag('appVersion', config.appVersion);
-      reporter.setTag('versionCode', String(config.versionCode));
+    try {
+      if (reporter) {
+        reporter.setUser(config.crashReport.userId);
+        reporter.setTag('builderVersion', config.builderVersion);
+        reporter.setTag('appId', config.appId);
+        reporter.setTag('appVersion', config.appVersion);
+        reporter.setTag('versionCode', String(config.versionCode));
+      }
+    } finally {
+      // Only now, with the scope in place, does what was kept go out; also
+      // when the scope failed, so that nothing stays kept for ever.
+      this.flushEarly();
     }
-    // Only now, with the scope in place, do the kept errors go out.
-    this.flushEarly();
   }
 
   captureUncaughtError(error: unknown): void {
     if (this.early) {
-      if (this.early.length < MAX_EARLY_ERRORS) this.early.push(error);
+      if (this.earlyErrors < MAX_EARLY_ERRORS) {
+        this.earlyErrors++;
+        this.early.push({ error });
+      }
     } else if (this.reporter) this.reporter.captureException(error);
     else this.fallback(error);
   }
 
   /** Records a move from one route to another as a navigation breadcrumb. */
   recordNavigation(from: string | undefined, to: string): void {
-    this.reporter?.addNavigationBreadcrumb(from, to);
+    const early = this.early;
+    if (!early) {
+      this.reporter?.addNavigationBreadcrumb(from, to);
+      return;
+    }
+    early.push({ move: { from, to } });
+    if (early.length - this.earlyErrors > MAX_EARLY_MOVES) {
+      early.splice(
+        early.findIndex((item) => 'move' in item),
+        1,
+      );
+    }
   }
 
-  /** Hands the kept errors to the client, or the console without one; later ones go at once. */
+  /** Hands what was kept to the client, or the errors to the console without one; later ones go at once. */
   private flushEarly(): void {
     const early = this.early ?? [];
     this.early = undefined;
-    for (const error of early) this.captureUncaughtError(error);
+    for (const item of early) {
+      if ('error' in item) this.captureUncaughtError(item.error);
+      else this.recordNavigation(item.move.from, item.move.to);
+    }
   }
 }
 

@@ -16,13 +16,16 @@ export interface StatsClientApi {
 /** Crash reporting as start-up uses it. */
 export interface CrashReporting {
   /**
-   * Initialises the crash-report client with the configuration's DSN, release
-   * and before-send hook, calls `runner` once it is set up, and completes after
-   * the client is really up.
+   * Starts the crash-report client with the configuration's DSN, release and
+   * before-send hook; completes once the client is really up, or once it
+   * failed (the errors kept so far then go to the console). Never fails.
    */
-  initCrashReporting(config: AppConfig, runner: () => void): Promise<void>;
-  /** Sets the user id and the four tags on every later report. */
+  initCrashReporting(config: AppConfig): Promise<void>;
+  /**
+   * Sets the user id and the four tags on every later report, then hands over
+   * the errors and route moves kept until then.
+   */
   configureCrashScope(config: AppConfig): void;
-  /** Hands an error that escaped the app to the client. */
+  /** Hands an error that escaped the app to the client, or keeps it until the client is up. */
   captureUncaughtError(error: unknown): void;
 }

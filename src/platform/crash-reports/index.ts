@@ -1,14 +1,14 @@
 import type { CrashReporter, CrashReportOptions, CrashReports } from './types';
 
 /**
- * How long start-up waits for crash reporting before it goes on without it:
- * from the request for the SDK's code to a client that takes reports, so a
- * chunk that never arrives holds the app no longer than an SDK that never
- * answers.
+ * How long crash reporting may take to start before the run goes on without
+ * it: from the request for the SDK's code to a client that takes reports, so
+ * a chunk that never arrives keeps the early errors from the console no
+ * longer than an SDK that never answers. The app itself runs meanwhile.
  */
 export const START_TIMEOUT_MS = 5000;
 
-/** The Sentry module, loaded on demand; `signal` says that start-up stopped waiting. */
+/** The Sentry module, loaded on demand; `signal` says that nobody waits for it any more. */
 export interface SentryModule {
   startSentry(
     options: CrashReportOptions,

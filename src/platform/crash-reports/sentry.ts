@@ -33,7 +33,7 @@ const offlineTransport: BrowserTransport = (options) =>
 
 /**
  * Initialises Sentry and answers once its client is up. Once `signal` is
- * aborted (start-up stopped waiting, see `START_TIMEOUT_MS` in index.ts) the
+ * aborted (the start took too long, see `START_TIMEOUT_MS` in index.ts) the
  * browser-side client is no longer created, so nothing is sent for a run that
  * goes on without crash reporting.
  */
