@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { AppConfig, PageEntry } from '../config';
 import { runDetached } from '../lib/errors';
 import { DialogHostView, DialogStore } from './dialog-host';
@@ -9,7 +9,9 @@ import { buildRouteTable } from './route-table';
 import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
 import type { ShellServices } from './shell-services';
 import { PageThemeProvider } from './theme/page-theme';
+import { themeClass } from './theme/theme-css';
 import type { NavigatorKey, UiContext } from './ui-context';
+import { useStore } from './use-store';
 
 interface ShellState extends Shell {
   readonly routeTable: ReadonlyMap<string, PageEntry>;
@@ -76,11 +78,7 @@ function PageLayer({
  */
 export function AppShell({ config, services }: { config: AppConfig; services: ShellServices }) {
   const [shell] = useState(() => createShellState(config, services));
-  const stack = useSyncExternalStore(
-    shell.navigator.subscribe,
-    shell.navigator.getStack,
-    shell.navigator.getStack,
-  );
+  const stack = useStore(shell.navigator.subscribe, shell.navigator.getStack);
   const started = useRef(false);
 
   useLayoutEffect(() => {
@@ -105,9 +103,10 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
   }, [config.ratePrompt, services, shell.navigatorKey]);
 
   return (
-    <ShellContext value={shell}>
+    <ShellContext.Provider value={shell}>
       <PageThemeProvider theme={config.theme}>
-        <div className="app-shell">
+        {/* The dialogs sit inside too: their rules read the theme's properties. */}
+        <div className={`app-shell ${themeClass(config.theme)}`}>
           {stack.map((record, index) => (
             <PageLayer
               key={record.key}
@@ -117,9 +116,9 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
               shell={shell}
             />
           ))}
+          <DialogHostView store={shell.dialogs} />
         </div>
-        <DialogHostView store={shell.dialogs} />
       </PageThemeProvider>
-    </ShellContext>
+    </ShellContext.Provider>
   );
 }

@@ -1,11 +1,12 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, type ComponentChildren } from 'preact';
 import type { Platform } from '../platform';
 import type { DialogControls, DialogHost } from './ui-context';
+import { useStore } from './use-store';
 
 interface DialogEntry {
   readonly id: number;
   readonly open: boolean;
-  readonly render: (controls: DialogControls<unknown>) => ReactNode;
+  readonly render: (controls: DialogControls<unknown>) => ComponentChildren;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -94,7 +95,7 @@ export class DialogStore implements DialogHost, DialogQueue {
     for (const resolve of waiters) resolve();
   }
 
-  open<T>(render: (controls: DialogControls<T>) => ReactNode): Promise<T | undefined> {
+  open<T>(render: (controls: DialogControls<T>) => ComponentChildren): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry: DialogEntry = {
         id: ++this.nextId,
@@ -141,7 +142,7 @@ export class DialogStore implements DialogHost, DialogQueue {
 }
 
 export function DialogHostView({ store }: { store: DialogStore }) {
-  const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+  const entries = useStore(store.subscribe, store.getEntries);
   return entries.map((entry) => (
     <Fragment key={entry.id}>
       {entry.render({ open: entry.open, close: (value) => store.close(entry.id, value) })}

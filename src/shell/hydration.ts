@@ -1,6 +1,22 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 
-const never = () => () => {};
+/** Whether the drawing under way is the prebuilt page's: at build time, or its take-over. */
+let drawingPrebuilt = false;
+
+/**
+ * Runs `draw` as a drawing of the prebuilt page: the dashboard drawn at build
+ * time, or the app taking that drawing over. Preact draws both in one go, so
+ * whatever is drawn before `draw` returns belongs to it.
+ */
+export function asPrebuiltDrawing<T>(draw: () => T): T {
+  const before = drawingPrebuilt;
+  drawingPrebuilt = true;
+  try {
+    return draw();
+  } finally {
+    drawingPrebuilt = before;
+  }
+}
 
 /**
  * False while the dashboard is drawn at build time and while the app takes
@@ -9,9 +25,10 @@ const never = () => () => {};
  * the prebuilt page matches the first drawing everywhere.
  */
 export function useHydrated(): boolean {
-  return useSyncExternalStore(
-    never,
-    () => true,
-    () => false,
-  );
+  const [hydrated, setHydrated] = useState(() => !drawingPrebuilt);
+  // Effects run neither at build time nor before the take-over's drawing is done.
+  useEffect(() => {
+    setHydrated(true);
+  }, []);
+  return hydrated;
 }

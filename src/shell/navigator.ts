@@ -30,7 +30,7 @@ interface RegisteredCheck {
 /**
  * The app's stack of pages. `push` always adds a page, also for the route on
  * top; `maybePop` asks the top page's back checks and pops only when none
- * objects. React reads the stack through `subscribe` and `getStack`.
+ * objects. The shell reads the stack through `subscribe` and `getStack`.
  */
 export class Navigator {
   private stack: readonly PageRecord[];

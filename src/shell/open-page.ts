@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback } from 'preact/hooks';
 import type { PageDefinition } from '../config';
 import { runDetached } from '../lib/errors';
 import { pageReady } from './document-prefetch';

@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentChildren } from 'preact';
+import { reportUncaught } from '../lib/errors';
 
 interface State {
   readonly failed: boolean;
@@ -6,14 +7,18 @@ interface State {
 
 /**
  * Keeps a page that failed to draw from taking the whole app down: the page
- * shows a short message instead, and the back key still leaves it. React has
- * already handed the error to the error guard.
+ * shows a short message instead, and the back key still leaves it. The error
+ * goes to the error guard from here; it reaches no boundary further up.
  */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class PageErrorBoundary extends Component<{ children: ComponentChildren }, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
+  static override getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
   }
 
   override render() {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo } from 'preact/hooks';
 import type { PageRecord } from './navigator';
 import { usePagePlace } from './shell-context';
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import type { AppConfig } from '../config';
 import type { BackCheck, Navigator, PageRecord } from './navigator';
 import type { RouteObserver } from './route-observer';
@@ -35,13 +36,19 @@ const PagePlaceContext = createContext<PagePlace | null>(null);
  * so a page going under another or coming back on top redraws only what
  * depends on being on top.
  */
-export function PageScopeProvider({ scope, children }: { scope: PageScope; children: ReactNode }) {
+export function PageScopeProvider({
+  scope,
+  children,
+}: {
+  scope: PageScope;
+  children: ComponentChildren;
+}) {
   const { record, hasPrevious } = scope;
   const place = useMemo(() => ({ record, hasPrevious }), [record, hasPrevious]);
   return (
-    <PagePlaceContext value={place}>
-      <PageContext value={scope}>{children}</PageContext>
-    </PagePlaceContext>
+    <PagePlaceContext.Provider value={place}>
+      <PageContext.Provider value={scope}>{children}</PageContext.Provider>
+    </PagePlaceContext.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import type { AppConfig, PageDefinition, PageEntry, RatePromptSettings } from '../config';
 import type { Platform } from '../platform';
 import type { NavigatorObserver } from './navigator';
@@ -7,7 +7,7 @@ import type { NavigatorKey, UiContext } from './ui-context';
 /** The services the shell and its screens use, handed in by start-up. */
 export interface ShellServices {
   /** An entry's route builder: the screen of its kind of page. */
-  readonly buildScreen: (entry: PageEntry, config: AppConfig) => ReactNode;
+  readonly buildScreen: (entry: PageEntry, config: AppConfig) => ComponentChildren;
   readonly platform: Platform;
   /** Every page opened from a tile, a search result, a drawer link or a document link passes here. */
   readonly registry: {
@@ -15,7 +15,7 @@ export interface ShellServices {
   };
   /** The banner view for a page's banner slot, or null for none. */
   readonly banners: {
-    bannerFor(page: PageDefinition): ReactNode;
+    bannerFor(page: PageDefinition): ComponentChildren;
   };
   readonly ratePrompt: {
     setUp(settings: RatePromptSettings): void;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import type { AppConfig } from '../config';
 import type { Navigator } from './navigator';
 
@@ -16,7 +16,7 @@ export interface DialogHost {
    * closed with, or undefined when it was dismissed (the back key dismisses the
    * top dialog).
    */
-  open<T>(render: (controls: DialogControls<T>) => ReactNode): Promise<T | undefined>;
+  open<T>(render: (controls: DialogControls<T>) => ComponentChildren): Promise<T | undefined>;
   /** How many dialogs are open now. */
   readonly openCount: number;
 }

@@ -1,4 +1,5 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { backDispatcher } from '../platform/back-key/dispatcher';
 import { typedPreferences } from '../platform/preferences/typed';
 import type { StringStore } from '../platform/preferences/types';

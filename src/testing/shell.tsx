@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { render, screen } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import { AdRegistry } from '../ads/ad-registry';
 import type { AppConfig, PageDefinition, PageEntry } from '../config';
 import type { Platform } from '../platform';
@@ -40,7 +40,7 @@ export interface TestServices extends ShellServices {
 export function testServices(
   options: {
     platform?: Partial<Platform>;
-    bannerFor?: (page: PageDefinition) => ReactNode;
+    bannerFor?: (page: PageDefinition) => ComponentChildren;
   } = {},
 ): TestServices & { readonly navigatorKey: () => NavigatorKey } {
   const platform = fakePlatform(options.platform);
@@ -114,7 +114,7 @@ export function renderApp(
  * configuration; the frame context is the app theme's.
  */
 export function renderInPage(
-  element: ReactNode,
+  element: ComponentChildren,
   options: {
     config?: AppConfig;
     services?: ReturnType<typeof testServices>;
@@ -137,13 +137,13 @@ export function renderInPage(
   const scope = { record: navigator.top, isTop: true, hasPrevious };
   const frame = { theme: config.theme, openDrawer: () => {} };
   const result = render(
-    <ShellContext value={shell}>
+    <ShellContext.Provider value={shell}>
       <PageScopeProvider scope={scope}>
         <PageThemeProvider theme={config.theme}>
-          <FrameContext value={frame}>{element}</FrameContext>
+          <FrameContext.Provider value={frame}>{element}</FrameContext.Provider>
         </PageThemeProvider>
       </PageScopeProvider>
-    </ShellContext>,
+    </ShellContext.Provider>,
   );
   return { ...result, config, services, navigator };
 }
