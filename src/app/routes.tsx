@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { VNode } from 'preact';
 import { resolvePageOfKind, type AppConfig, type PageEntry } from '../config';
 import { PageFrame } from '../screens/frame/page-frame';
 import { CustomPageScreen } from '../web/custom-page-screen';
@@ -9,7 +9,7 @@ import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
  * An entry's route builder. It shows the page the shared configuration holds
  * for the entry's route, falling back to the entry's own page.
  */
-export function buildScreen(entry: PageEntry, config: AppConfig): ReactElement {
+export function buildScreen(entry: PageEntry, config: AppConfig): VNode {
   switch (entry.kind) {
     case 'dashboard':
       return <DashboardScreen page={resolvePageOfKind(config, entry, 'dashboard')} />;

@@ -78,7 +78,7 @@ export function withPage(
 }
 
 /** The routes of the pages on the stack, bottom first, as the screen shows them. */
-export function stackRoutes(container: HTMLElement = document.body): string[] {
+export function stackRoutes(container: ParentNode = document.body): string[] {
   return [...container.querySelectorAll('.page-layer')].map((l) => l.getAttribute('data-route')!);
 }
 

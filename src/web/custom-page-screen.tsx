@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
 import type { CustomPage } from '../config';
 import { runDetached } from '../lib/errors';
 import { BackCheckOrder } from '../shell/navigator';
@@ -39,7 +40,7 @@ export function CustomPageScreen({
 }: {
   page: CustomPage;
   /** The page frame the document is drawn in (the route builder's). */
-  Frame: ComponentType<{ page: CustomPage; children: ReactNode }>;
+  Frame: ComponentType<{ page: CustomPage; children: ComponentChildren }>;
 }) {
   const { ui, services } = useShell();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { runDetached } from '../lib/errors';
 import { log } from '../lib/log';
 import { LinkDecision, type NavigationRequest } from './decide-navigation';
@@ -17,6 +10,7 @@ import {
   type ScrollPosition,
 } from './document-bridge';
 import { documentPrefetch } from '../shell/document-prefetch';
+import { useStore } from '../shell/use-store';
 import {
   DocumentSession,
   LoadErrorCode,
@@ -25,6 +19,7 @@ import {
 } from './document-session';
 import { fetchFrameAsset } from './frame-assets';
 import { stoppedFrameNavigations } from './frame-navigations';
+import './document-view.css';
 
 /** The screen's hold on its document view. */
 export interface DocumentViewHandle {
@@ -87,14 +82,6 @@ function asAsked(url: string): string {
     : url;
 }
 
-const frameStyle = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  border: 0,
-  background: '#fff',
-} as const;
-
 /**
  * A local HTML document in a sandboxed frame: its scripts run, but in an
  * opaque origin, so they reach neither the app's DOM nor its storage. Each
@@ -135,11 +122,7 @@ export function DocumentView({
     if (arrived !== undefined) session.show(arrived, firstUrl);
     return { session, handle, firstUrl, shown: arrived !== undefined };
   });
-  const current = useSyncExternalStore(
-    view.session.subscribe,
-    view.session.getCurrent,
-    view.session.getCurrent,
-  );
+  const current = useStore(view.session.subscribe, view.session.getCurrent);
   const frame = useRef<HTMLIFrameElement>(null);
   /** The frame on show: its loads and the reader's last tap in it. */
   const drawn = useRef<Drawn>(firstDrawing(-1));
@@ -292,10 +275,10 @@ export function DocumentView({
       key={current.document.id}
       ref={frame}
       title={title}
-      srcDoc={current.document.srcdoc}
+      className="document-view"
+      srcdoc={current.document.srcdoc}
       sandbox="allow-scripts allow-forms"
       allow="autoplay"
-      style={frameStyle}
       onLoad={onFrameLoad}
     />
   );
