@@ -16,6 +16,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse } from 'node-html-parser';
 import { afterAll, describe, expect, it } from 'vitest';
 import { e2eSetup } from '../e2e/sentry-receiver';
 
@@ -105,6 +106,22 @@ describe('a build into an absolute folder', () => {
       expect(page).toMatch(/<div id="root"><.+<\/div>/s);
       expect(page).toMatch(/<link rel="preload" as="font" [^>]*href="\/assets\/lato-latin-700/);
 
+      // The prebuilt frame is styled before any script: the head links the
+      // app's one stylesheet, which holds the themes' properties too.
+      const html = parse(page);
+      const sheets = html.querySelectorAll('link[rel="stylesheet"]');
+      expect(sheets.map((link) => link.parentNode.tagName)).toEqual(['HEAD']);
+      expect(html.querySelectorAll('style')).toEqual([]);
+      const css = readFileSync(join(outDir, sheets[0]!.getAttribute('href')!), 'utf8');
+      const shell = html.querySelector('#root > .app-shell')!;
+      const theme = shell.classList.values.find((name) => name.startsWith('theme-'));
+      expect(css).toMatch(new RegExp(`\\.${theme}[,{][^}]*--theme-primary:`));
+      expect(css).toContain('.type-h6{');
+      // The head's early script finds a card's picture to fetch its recipe ahead.
+      const cards = shell.querySelectorAll('.tile-card');
+      expect(cards.length).toBeGreaterThan(0);
+      for (const card of cards) expect(card.querySelector('img')).not.toBeNull();
+
       const files = filesUnder(outDir);
       expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
       const maps = filesUnder(`${outDir}-sourcemaps`);
@@ -119,7 +136,7 @@ describe('a build into an absolute folder', () => {
       const staged = JSON.parse(/(\[[^\]]*\])\.forEach\(preload\)/.exec(page)![1]!) as string[];
       for (const chunk of staged) expect(files).toContain(chunk.replace(/^\//, ''));
       const names = staged.map((chunk) => chunk.replace(/^\/assets\/|-[\w-]{8}\.js$/g, ''));
-      expect(names).toEqual(expect.arrayContaining(['vendor-react', 'vendor-ui', 'start']));
+      expect(names).toContain('start');
       expect(names).not.toContain('navigation-drawer');
       expect(names).not.toContain('sentry');
     },

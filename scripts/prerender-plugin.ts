@@ -1,11 +1,13 @@
 // Puts the prerendered dashboard into the built index.html: its markup in
-// #root, its critical CSS in the head, and preloads for the two font faces
-// the first frame draws with. If that fails, what the build wrote is removed:
-// without its first frame and with its source maps still inside, it must not
-// be served or synced into the app.
+// #root and preloads for the two font faces the first frame draws with (its
+// rules are in the app's one stylesheet, which the head already links). If
+// that fails, what the build wrote is removed: without its first frame and
+// with its source maps still inside, it must not be served or synced into
+// the app.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { PREACT_JSX } from './page-themes-plugin.ts';
 
 /** The faces of the dashboard's first frame: card titles and the app bar title. */
 const FIRST_FRAME_FACES = [
@@ -132,13 +134,14 @@ async function prerenderInto(
     configFile: false,
     logLevel: 'error',
     appType: 'custom',
+    oxc: PREACT_JSX,
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
     const prerender = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
-      prerenderDashboard: () => { html: string; styles: string };
+      prerenderDashboard: () => { html: string };
     };
-    const { html, styles } = prerender.prerenderDashboard();
+    const { html } = prerender.prerenderDashboard();
     const assets = readdirSync(join(outDir, config.build.assetsDir));
     const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
       .filter((file): file is string => file !== undefined)
@@ -166,7 +169,7 @@ async function prerenderInto(
             startPreloads.filter((file) => !preloaded.includes(file)),
           ),
         )
-        .replace('</head>', `${preloads}${styles}</head>`)
+        .replace('</head>', `${preloads}</head>`)
         .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
     );
   } finally {

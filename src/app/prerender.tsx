@@ -1,15 +1,13 @@
 // Draws the dashboard at build time, so the first frame needs no script: the
-// HTML and the critical CSS go into index.html, and the app adopts them
-// (hydrates) once start-up has attached the root screen.
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import createEmotionServer from '@emotion/server/create-instance';
-import { renderToString } from 'react-dom/server';
+// HTML goes into index.html, whose one stylesheet already holds every rule,
+// and the app adopts it (hydrates) once start-up has attached the root screen.
+import { renderToString } from 'preact-render-to-string';
 import { createCatalogue } from '../content/catalogue';
 import type { Platform } from '../platform';
 import { AppShell } from '../shell/app-shell';
-import { buildScreen } from './routes';
+import { asPrebuiltDrawing } from '../shell/hydration';
 import type { ShellServices } from '../shell/shell-services';
+import { buildScreen } from './routes';
 
 /** A stand-in whose every use fails: nothing may touch a service while the page is drawn. */
 function unavailable<T extends object>(name: string): T {
@@ -23,7 +21,7 @@ function unavailable<T extends object>(name: string): T {
   });
 }
 
-export function prerenderDashboard(): { html: string; styles: string } {
+export function prerenderDashboard(): { html: string } {
   const config = createCatalogue({ startAdsSdk: () => {} })();
   const services: ShellServices = {
     buildScreen,
@@ -34,15 +32,8 @@ export function prerenderDashboard(): { html: string; styles: string } {
     checkLaunchNotice: () => Promise.resolve(),
     navigatorObservers: [],
   };
-  const cache = createCache({ key: 'css' });
-  const emotion = createEmotionServer(cache);
-  const html = renderToString(
-    <CacheProvider value={cache}>
-      <AppShell config={config} services={services} />
-    </CacheProvider>,
+  const html = asPrebuiltDrawing(() =>
+    renderToString(<AppShell config={config} services={services} />),
   );
-  return {
-    html,
-    styles: emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html)),
-  };
+  return { html };
 }

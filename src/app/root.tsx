@@ -1,40 +1,72 @@
-import { startTransition, useEffect, type ReactNode } from 'react';
-import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { Component, hydrate, render, type ComponentChildren } from 'preact';
+import { useEffect } from 'preact/hooks';
 import type { AppConfig } from '../config';
 import { reportUncaught } from '../lib/errors';
 import { AppShell } from '../shell/app-shell';
+import { asPrebuiltDrawing } from '../shell/hydration';
 import type { ShellServices } from '../shell/shell-services';
 import { replayEarlyTap, takeEarlyTaps } from './early-taps';
 
-/** Runs `onAttached` once, after the first commit of everything inside. */
-function Attached({ onAttached, children }: { onAttached: () => void; children: ReactNode }) {
-  useEffect(onAttached, [onAttached]);
+/** Runs `onAttached` once, after the first drawing of everything inside has taken effect. */
+function Attached({
+  onAttached,
+  children,
+}: {
+  onAttached: () => void;
+  children: ComponentChildren;
+}) {
+  useEffect(() => {
+    onAttached();
+  }, [onAttached]);
   return children;
+}
+
+interface RootState {
+  readonly failed: boolean;
+}
+
+/**
+ * Catches what fails to draw outside a page (a page has a boundary of its
+ * own): the error goes to the error guard and the app is taken off the
+ * screen, as nothing drawn from a broken shell can be trusted.
+ */
+export class RootErrorBoundary extends Component<{ children: ComponentChildren }, RootState> {
+  override state: RootState = { failed: false };
+
+  static override getDerivedStateFromError(): RootState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /**
  * Attaches the app shell to the page. A page that holds the prebuilt
  * dashboard is taken over (hydrated) rather than drawn anew, and a tap made
- * on it meanwhile is played again. Errors React catches go to the error guard.
+ * on it meanwhile is played again. Errors in drawing go to the error guard,
+ * each once: from the failing page's boundary, or else from the root's.
  */
 export function attachRoot(
   config: AppConfig,
   services: ShellServices,
   container: HTMLElement,
 ): void {
-  const options: RootOptions = {
-    onUncaughtError: (error) => reportUncaught(error),
-    onCaughtError: (error) => reportUncaught(error),
-    onRecoverableError: (error) => reportUncaught(error),
-  };
   const onAttached = () => replayEarlyTap(takeEarlyTaps());
+  // The taps are taken even when the shell fails to draw, so the prebuilt
+  // page's script stops holding them.
   const app = (
     <Attached onAttached={onAttached}>
-      <AppShell config={config} services={services} />
+      <RootErrorBoundary>
+        <AppShell config={config} services={services} />
+      </RootErrorBoundary>
     </Attached>
   );
-  // Taking the prebuilt page over is a transition, so React does it in small
-  // slices between frames instead of one long task.
-  if (container.firstElementChild) startTransition(() => void hydrateRoot(container, app, options));
-  else createRoot(container, options).render(app);
+  if (container.firstElementChild) asPrebuiltDrawing(() => hydrate(app, container));
+  else render(app, container);
 }
