@@ -1,13 +1,18 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { setErrorSink } from '../lib/errors';
 import { PageErrorBoundary } from './page-error-boundary';
 
+const failure = new Error('cannot draw');
+
 function Broken(): never {
-  throw new Error('cannot draw');
+  throw failure;
 }
 
 describe('PageErrorBoundary', () => {
-  it('shows a message in place of a page that fails to draw, leaving the rest drawn', () => {
+  it('shows a message in place of a page that fails to draw, leaving the rest drawn, and reports the error once', () => {
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <>
@@ -19,5 +24,6 @@ describe('PageErrorBoundary', () => {
     );
     expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
     expect(screen.getByText('The page below')).toBeInTheDocument();
+    expect(reported).toEqual([failure]);
   });
 });
