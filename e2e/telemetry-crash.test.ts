@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
-import { e2eSentryPort, queuedReports, SentryReceiver, type SentryEvent } from './sentry-receiver';
+import {
+  e2eSentryPort,
+  parseEnvelope,
+  queuedReports,
+  SentryReceiver,
+  type SentryEvent,
+} from './sentry-receiver';
 
 // One receiver on the build's DSN port, so this file's tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -13,6 +19,9 @@ test.afterAll(async () => {
   await receiver.close();
 });
 
+/** The Sentry SDK's chunk of the build, which the app loads once it has started. */
+const SENTRY_CHUNK = /\/assets\/sentry-[^/]*\.js$/;
+
 const RELEASE = 'com.tarvelin.cazolix+6.0.0+1087@2.0.10';
 const TAGS = {
   builderVersion: '2.0.10',
@@ -22,17 +31,26 @@ const TAGS = {
 };
 
 /**
- * The reports of one page load. Other pages of the run report to the same
- * receiver; a page's console breadcrumbs hold its first ping's address, whose
- * cache-buster is that page's start time.
+ * The reports of one page, found by the event ids of the envelopes it posted:
+ * other pages of the run report to the same receiver. (Its console lines
+ * cannot tell them apart: the app writes its first ones before the SDK that
+ * would record them is loaded.)
  */
-function reportsOf(firstPing: URL, message: RegExp): SentryEvent[] {
-  return receiver
-    .events()
-    .filter((event) =>
-      event.breadcrumbs?.some((b) => b.message === `Ping url -> ${firstPing.href}`),
-    )
-    .filter((event) => event.exception?.values?.some((value) => message.test(value.value ?? '')));
+function reportsOf(page: Page) {
+  const ids = new Set<unknown>();
+  page.on('request', (request) => {
+    const body = request.postDataBuffer();
+    if (new URL(request.url()).port === String(e2eSentryPort()) && body) {
+      ids.add(parseEnvelope(body).header.event_id);
+    }
+  });
+  return (message: RegExp): SentryEvent[] =>
+    receiver.envelopes
+      .filter((envelope) => ids.has(envelope.header.event_id))
+      .flatMap((envelope) => envelope.items)
+      .filter((item) => item.header.type === 'event')
+      .map((item) => item.payload as SentryEvent)
+      .filter((event) => event.exception?.values?.some((value) => message.test(value.value ?? '')));
 }
 
 function expectFiledAsTheApp(event: SentryEvent) {
@@ -46,28 +64,28 @@ test.describe('crash reports', () => {
   test('the analytics id goes to the console in the browser, and no report is filed for it', async ({
     page,
     openApp,
-    stats,
   }) => {
+    const reports = reportsOf(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await openApp();
     await expect.poll(() => lines).toContain('Flurry user id -> 123');
 
-    // A report made after the hand-over: one about the id would have been sent before it.
+    // A report made after the id was handed over: one about the id would
+    // have been sent before it (kept errors go out in their order).
     await failNextTap(page, 'About', 'Tap failed after the start');
     await page.getByRole('button', { name: 'About' }).tap();
-    await expect
-      .poll(() => reportsOf(stats.pings[0]!, /Tap failed after the start/).length)
-      .toBe(1);
-    expectFiledAsTheApp(reportsOf(stats.pings[0]!, /Tap failed after the start/)[0]!);
-    expect(reportsOf(stats.pings[0]!, /Flurry|not implemented/)).toEqual([]);
+    await expect.poll(() => reports(/Tap failed after the start/).length).toBe(1);
+    expectFiledAsTheApp(reports(/Tap failed after the start/)[0]!);
+    expect(reports(/Flurry|not implemented/)).toEqual([]);
   });
 
   test('an error made while the SDK loads is reported once it is up, filed as the app', async ({
     page,
     openApp,
   }) => {
-    const sdkCode = await holdRequests(page, /\/assets\/sentry-[^/]*\.js$/);
+    const reports = reportsOf(page);
+    const sdkCode = await holdRequests(page, SENTRY_CHUNK);
     const opened = openApp();
     await sdkCode.asked;
     // A rejection nobody handles, while the SDK's code is on its way.
@@ -77,40 +95,37 @@ test.describe('crash reports', () => {
     sdkCode.release();
     await opened;
 
-    // The message is this test's own: no other page of the run reports it.
-    const early = () =>
-      receiver
-        .events()
-        .filter((event) =>
-          event.exception?.values?.some((value) => value.value === 'Failed while the SDK loaded'),
-        );
-    await expect.poll(() => early().length).toBe(1);
-    expectFiledAsTheApp(early()[0]!);
+    await expect.poll(() => reports(/^Failed while the SDK loaded$/).length).toBe(1);
+    expectFiledAsTheApp(reports(/^Failed while the SDK loaded$/)[0]!);
   });
 
   test('an error thrown from a tap handler is reported once, with the way the user came', async ({
     page,
     openApp,
-    stats,
   }) => {
+    const reports = reportsOf(page);
+    // The user moves while the SDK's code is on its way: the moves are kept for it.
+    const sdkCode = await holdRequests(page, SENTRY_CHUNK);
     await openApp();
+    await sdkCode.asked;
     await page.getByRole('button', { name: 'About' }).tap();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+    sdkCode.release();
 
     await failNextTap(page, 'About', 'Tap failed once');
     await page.getByRole('button', { name: 'About' }).tap();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
-    await expect.poll(() => reportsOf(stats.pings[0]!, /Tap failed once/).length).toBe(1);
+    await expect.poll(() => reports(/Tap failed once/).length).toBe(1);
 
     // A second error, reported after the first: by then a double of the first would be in.
     await failNextTap(page, 'Back', 'Tap failed again');
     await page.getByRole('button', { name: 'Back' }).tap();
-    await expect.poll(() => reportsOf(stats.pings[0]!, /Tap failed again/).length).toBe(1);
-    expect(reportsOf(stats.pings[0]!, /Tap failed once/)).toHaveLength(1);
+    await expect.poll(() => reports(/Tap failed again/).length).toBe(1);
+    expect(reports(/Tap failed once/)).toHaveLength(1);
 
-    const report = reportsOf(stats.pings[0]!, /Tap failed once/)[0]!;
+    const report = reports(/Tap failed once/)[0]!;
     expectFiledAsTheApp(report);
     const moves = report.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
     expect(moves).toEqual([
@@ -126,19 +141,22 @@ test.describe('crash reports', () => {
     page,
     context,
     openApp,
-    stats,
   }) => {
+    const reports = reportsOf(page);
+    // Crash reporting loads its code at the first idle moment after the start.
+    const sdkCode = page.waitForResponse(SENTRY_CHUNK);
     await openApp();
+    await sdkCode;
     // The screens load some of their code once the app is idle; offline, that would fail.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await failNextTap(page, 'About', 'Tap failed offline');
     await page.getByRole('button', { name: 'About' }).tap();
     await expect.poll(() => queuedReports(page)).toBe(1);
-    expect(reportsOf(stats.pings[0]!, /Tap failed offline/)).toHaveLength(0);
+    expect(reports(/Tap failed offline/)).toHaveLength(0);
 
     await context.setOffline(false);
-    await expect.poll(() => reportsOf(stats.pings[0]!, /Tap failed offline/).length).toBe(1);
+    await expect.poll(() => reports(/Tap failed offline/).length).toBe(1);
     await expect.poll(() => queuedReports(page)).toBe(0);
   });
 });

@@ -61,11 +61,14 @@ test('crash reports name the phone build: in the native SDK options and in every
   phone,
 }) => {
   await phone.open();
-  expect(phone.sentry.initOptions).toMatchObject({
-    dsn: 'https://9f13b9a7f758a51b71c381fc38346e13@o4505127.ingest.sentry.io/4505131',
-    environment: 'android-production',
-    release: FILED_AS_THE_APP.release,
-  });
+  // Crash reporting starts at the first idle moment after the app is up.
+  await expect
+    .poll(() => phone.sentry.initOptions)
+    .toMatchObject({
+      dsn: 'https://9f13b9a7f758a51b71c381fc38346e13@o4505127.ingest.sentry.io/4505131',
+      environment: 'android-production',
+      release: FILED_AS_THE_APP.release,
+    });
   await page.getByRole('button', { name: 'About' }).evaluate((control) =>
     control.addEventListener(
       'click',
@@ -117,11 +120,17 @@ test.describe('an optional service that never answers', () => {
     expect(phone.bridge.callsOf('AdMob', 'prepareInterstitial')).toEqual([]);
   });
 
-  test('the native Sentry SDK: the app runs after the limit, without crash reporting, and says so', async ({
+  test('the native Sentry SDK: the app runs meanwhile, and after the limit goes on without crash reporting and says so', async ({
     page,
     phone,
   }) => {
     const lines = consoleLines(page);
+    const givenUp = () =>
+      lines.filter((line) =>
+        line.includes(
+          `Crash reporting did not start within ${CRASH_REPORTING_LIMIT_MS} ms: this run sends no crash reports`,
+        ),
+      );
     phone.sentry.methods.initNativeSdk = () => {};
     await page.clock.install();
     await page.goto(`${APP_ORIGIN}/`);
@@ -129,16 +138,13 @@ test.describe('an optional service that never answers', () => {
       .poll(() => phone.bridge.callsOf('SentryCapacitor', 'initNativeSdk').length)
       .toBe(1);
 
-    await page.clock.fastForward(CRASH_REPORTING_LIMIT_MS);
+    // Nothing waits for it: the recipes open and the services run before the limit.
     await openRecipe(page);
     await expect.poll(() => phone.stats.pings.length).toBe(1);
-    expect(
-      lines.filter((line) =>
-        line.includes(
-          `Crash reporting did not start within ${CRASH_REPORTING_LIMIT_MS} ms: this run sends no crash reports`,
-        ),
-      ),
-    ).toHaveLength(1);
+    expect(givenUp()).toEqual([]);
+
+    await page.clock.fastForward(CRASH_REPORTING_LIMIT_MS);
+    await expect.poll(givenUp).toHaveLength(1);
     // Nothing was handed to the native SDK for sending.
     expect(phone.bridge.callsOf('SentryCapacitor', 'captureEnvelope')).toEqual([]);
   });
