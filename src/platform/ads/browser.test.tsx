@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackKey } from '../../testing/fakes';
+import { fakeBackKey, type FakeBackKey } from '../../testing/fakes';
 import { browserTestAds } from './browser';
 import type { FullScreenCallbacks } from './types';
 
@@ -56,19 +56,23 @@ describe('the test-ad layer', () => {
     opener.remove();
   });
 
-  it('closes the interstitial with the back key, which then reaches the app again', async () => {
+  it.each([
+    ['the back key', (backKey: FakeBackKey) => backKey.press()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes the interstitial with %s; a later back press reaches the app', async (_, closeAd) => {
     const { backKey, callbacks, ad } = await loadedAd();
     const appHandler = vi.fn(() => true);
     backKey.addHandler(appHandler);
     ad.show();
 
-    await backKey.press();
+    await closeAd(backKey);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(appHandler).not.toHaveBeenCalled();
     await waitFor(() => expect(callbacks.onDismissed).toHaveBeenCalledTimes(1));
 
     await backKey.press();
     expect(appHandler).toHaveBeenCalledTimes(1);
+    expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
   });
 
   it('fails to show an ad twice, or over another one', async () => {

@@ -7,43 +7,10 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
 } from './types';
+import './test-ads.css';
 
 /** How long a test ad takes to "load". */
 export const TEST_AD_LOAD_MS = 300;
-
-const DIALOG_STYLE = [
-  'position:fixed',
-  'inset:0',
-  'width:100%',
-  'height:100%',
-  'max-width:none',
-  'max-height:none',
-  'margin:0',
-  'padding:0',
-  'border:0',
-  'background:#202124',
-  'color:#fff',
-  'font-family:Roboto,sans-serif',
-  'display:flex',
-  'flex-direction:column',
-  'align-items:center',
-  'justify-content:center',
-  'z-index:2147483647',
-].join(';');
-
-const CLOSE_STYLE = [
-  'position:absolute',
-  'top:12px',
-  'right:12px',
-  'min-height:48px',
-  'padding:0 16px',
-  'border:1px solid #fff',
-  'border-radius:24px',
-  'background:transparent',
-  'color:#fff',
-  'font:inherit',
-  'font-size:16px',
-].join(';');
 
 /** A banner of the test layer: a labelled 320 × 50 box. */
 function TestBannerView() {
@@ -51,19 +18,8 @@ function TestBannerView() {
     <div
       role="complementary"
       aria-label="Test ad"
-      style={{
-        width: BANNER_WIDTH,
-        height: BANNER_HEIGHT,
-        boxSizing: 'border-box',
-        border: '1px solid #9e9e9e',
-        background: '#eeeeee',
-        color: '#424242',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'Roboto, sans-serif',
-        fontSize: 14,
-      }}
+      className="test-ad-banner"
+      style={{ width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px` }}
     >
       Test ad
     </div>
@@ -115,15 +71,14 @@ export function browserTestAds(backKey: Pick<BackKey, 'addHandler'>): AdsSdk {
       const dialog = document.createElement('dialog');
       dialog.className = 'test-ad-interstitial';
       dialog.setAttribute('aria-labelledby', 'test-ad-title');
-      dialog.setAttribute('style', DIALOG_STYLE);
       const title = document.createElement('h2');
       title.id = 'test-ad-title';
+      title.className = 'test-ad-interstitial__title';
       title.textContent = 'Test ad';
-      title.style.cssText = 'margin:0;font-size:34px;font-weight:400';
       const close = document.createElement('button');
       close.type = 'button';
+      close.className = 'test-ad-interstitial__close';
       close.textContent = 'Close ad';
-      close.setAttribute('style', CLOSE_STYLE);
       dialog.append(title, close);
 
       let removeBackHandler = () => {};

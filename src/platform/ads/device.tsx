@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useState } from 'preact/hooks';
 import { lazy } from '../../config/lazy';
 import { reportUncaught } from '../../lib/errors';
 import { BannerOverlay, type NativeBanner } from './banner-overlay';
@@ -88,7 +88,7 @@ export function deviceAds(adCover: FullScreenCover): AdsSdk {
   function DeviceBannerView({ request, onTop }: BannerViewProps) {
     const [height, setHeight] = useState(BANNER_HEIGHT);
     useEffect(() => (onTop ? overlay.claim(request, setHeight) : undefined), [request, onTop]);
-    return <div aria-hidden style={{ width: '100%', height }} />;
+    return <div aria-hidden style={{ width: '100%', height: `${height}px` }} />;
   }
 
   return {

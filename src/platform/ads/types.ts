@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType } from 'preact';
 
 /** The standard AdMob banner, in logical pixels. */
 export const BANNER_WIDTH = 320;
