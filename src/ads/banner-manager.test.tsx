@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL, type PageDefinition } from '../config';
 import { setErrorSink } from '../lib/errors';
@@ -13,6 +13,9 @@ const dashboard = config.pages.find((entry) => entry.kind === 'dashboard')!.page
 const about = config.pages.find((entry) => entry.kind === 'about')!.page;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A page's banner slot as the frame draws it. */
+const slotOf = (manager: BannerManager, page: PageDefinition) => <>{manager.bannerFor(page)}</>;
 
 function managerWith(unitIds: string[], random?: () => number) {
   const sdk = new FakeAdsSdk();
@@ -59,15 +62,15 @@ describe('bannerFor', () => {
     const { sdk, manager } = managerWith(['unit-1']);
     const page = { ...dashboard, bannerTypes: ['other', AD_MOB_BANNER] };
 
-    const slot = render(manager.bannerFor(page));
+    const slot = render(slotOf(manager, page));
     // The frame drawing its slot again keeps the banner it has.
-    slot.rerender(manager.bannerFor(page));
+    slot.rerender(slotOf(manager, page));
     expect(sdk.bannerLoads).toEqual([{ adUnitId: 'unit-1', nonPersonalizedAds: true }]);
     expect(diagnostics).toEqual(['AdmobBanner _personalizedAds is false']);
 
     // A slot built anew gets a new request and a new load.
     slot.unmount();
-    render(manager.bannerFor(page));
+    render(slotOf(manager, page));
     expect(sdk.bannerLoads).toHaveLength(2);
     expect(sdk.bannerLoads[1]).not.toBe(sdk.bannerLoads[0]);
   });
@@ -75,7 +78,7 @@ describe('bannerFor', () => {
   it('picks one of several units at random for each slot', () => {
     const draws = [0.99, 0, 0.5];
     const { sdk, manager } = managerWith(['unit-1', 'unit-2'], () => draws.shift()!);
-    for (let i = 0; i < 3; i += 1) render(manager.bannerFor(dashboard)).unmount();
+    for (let i = 0; i < 3; i += 1) render(slotOf(manager, dashboard)).unmount();
     expect(sdk.bannerLoads.map((r) => r.adUnitId)).toEqual(['unit-2', 'unit-1', 'unit-2']);
   });
 
@@ -84,7 +87,7 @@ describe('bannerFor', () => {
     const { sdk, manager, units } = managerWith(['unit-1']);
     manager.linkUnit(units[0]!, Promise.resolve(true));
     await flush();
-    render(manager.bannerFor(dashboard));
+    render(slotOf(manager, dashboard));
     expect(sdk.bannerLoads).toEqual([{ adUnitId: 'unit-1', nonPersonalizedAds: false }]);
     expect(diagnostics).toEqual(['AdmobBanner _personalizedAds is true']);
   });
@@ -93,9 +96,9 @@ describe('bannerFor', () => {
     const { manager } = managerWith(['unit-1']);
     const record = { key: 'p1', route: dashboard.route };
     const slot = (isTop: boolean) => (
-      <PageContext value={{ record, isTop, hasPrevious: false }}>
+      <PageContext.Provider value={{ record, isTop, hasPrevious: false }}>
         {manager.bannerFor(dashboard)}
-      </PageContext>
+      </PageContext.Provider>
     );
     const view = render(slot(true));
     expect(screen.getByTestId('banner')).toHaveAttribute('data-on-top', 'true');
@@ -137,7 +140,7 @@ describe('startAdsSdk', () => {
     expect(lines).not.toHaveBeenCalled();
     expect(reported).toEqual([failure]);
     // Banners are requested all the same.
-    render(manager.bannerFor(dashboard));
+    render(slotOf(manager, dashboard));
     expect(sdk.bannerLoads).toHaveLength(1);
   });
 });

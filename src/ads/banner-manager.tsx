@@ -1,10 +1,12 @@
-import { useContext, useState, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useContext, useState } from 'preact/hooks';
 import { AD_MOB_BANNER, type BannerUnit, type PageDefinition } from '../config';
 import { log } from '../lib/log';
 import { runDetached } from '../lib/errors';
 import type { AdsSdk, BannerRequest } from '../platform';
 import { PageContext } from '../shell/shell-context';
 import type { BannerManagerSetup } from './types';
+import './banner-manager.css';
 
 /** A configured banner unit with its answer to whether ads may be personalised. */
 interface LinkedBannerUnit {
@@ -62,7 +64,7 @@ export class BannerManager implements BannerManagerSetup {
    * view picks its unit and requests its banner when the slot is built
    * (mounted), so a slot that merely renders again keeps its banner.
    */
-  bannerFor(page: PageDefinition): ReactNode {
+  bannerFor(page: PageDefinition): ComponentChildren {
     if (this.units.length === 0 || !page.showsBanner) return null;
     if (!page.bannerTypes.includes(AD_MOB_BANNER)) return null;
     return <PageBanner request={() => this.newRequest()} View={this.sdk.BannerView} />;
@@ -91,7 +93,7 @@ function PageBanner({
   // Outside a page (never in the app) the banner counts as the one on screen.
   const onTop = useContext(PageContext)?.isTop ?? true;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+    <div className="page-banner">
       <View request={request} onTop={onTop} />
     </div>
   );

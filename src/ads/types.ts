@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import type { BannerUnit, InterstitialUnit, PageDefinition } from '../config';
 
 /**
@@ -24,5 +24,5 @@ export interface BannerManagerSetup extends NavigationParticipant {
   /** Links the unit to the manager; the personalised-ads answer becomes its `personalizedAds`. */
   linkUnit(unit: BannerUnit, personalizedAds: Promise<boolean>): void;
   /** The banner view of a page's banner slot, or null for none. */
-  bannerFor(page: PageDefinition): ReactNode;
+  bannerFor(page: PageDefinition): ComponentChildren;
 }
