@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkLaunchNotice, LAUNCH_NOTICE_KEY, type HoldTaps } from '../ads/launch-notice';
@@ -11,8 +11,8 @@ import { testConfig } from '../testing/config';
 import { FakeAdsSdk, fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
 import { RatePrompt } from './rate-prompt';
 // Loaded up front, so the lazy imports of both dialogs settle within a tick.
-import '../ads/launch-notice-dialog';
-import './rate-dialog';
+import { LaunchNoticeDialog } from '../ads/launch-notice-dialog';
+import { RateDialog } from './rate-dialog';
 
 const config = testConfig();
 const NOW = Date.UTC(2025, 5, 1, 12);
@@ -57,7 +57,7 @@ function start(stored: Record<string, unknown>) {
   // Never more than one dialog in the page, whatever happens.
   let most = 0;
   const observer = new MutationObserver(() => {
-    most = Math.max(most, document.querySelectorAll('[role="dialog"]').length);
+    most = Math.max(most, document.querySelectorAll('dialog').length);
   });
   observer.observe(document.body, { childList: true, subtree: true });
 
@@ -192,5 +192,55 @@ describe('the launch notice and the rate prompt', () => {
     act(() => prompt.checkAndShow(ui));
     await settle();
     expect(rateDialog()).toBeInTheDocument();
+  });
+});
+
+describe('a dialog opened over another', () => {
+  /** The notice with its "OK" focused, and the rate dialog opened over it, as another caller might. */
+  function stacked() {
+    const backKey = fakeBackKey();
+    const dialogs = new DialogStore({ backKey, ads: new FakeAdsSdk() });
+    render(<DialogHostView store={dialogs} />);
+    const { title, body } = config.consentNotice;
+    let noticeClosed = false;
+    act(() => {
+      void dialogs
+        .open<void>((controls) => <LaunchNoticeDialog title={title} body={body} {...controls} />)
+        .then(() => (noticeClosed = true));
+    });
+    const ok = within(notice()!).getByRole('button', { name: 'OK' });
+    ok.focus();
+    let choice: unknown = 'pending';
+    act(() => {
+      void dialogs
+        .open((controls) => (
+          <RateDialog {...controls} message="Valórala" onChoose={() => Promise.resolve()} />
+        ))
+        .then((value) => (choice = value));
+    });
+    return { backKey, dialogs, ok, choice: () => choice, noticeClosed: () => noticeClosed };
+  }
+
+  it.each([
+    ['the back key', (backKey: ReturnType<typeof fakeBackKey>) => act(() => backKey.press())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s closes only the top one, and the focus goes back to the first', async (_, back) => {
+    const s = stacked();
+    expect(rateDialog()!.contains(document.activeElement)).toBe(true);
+    await back(s.backKey);
+    await settle();
+    expect(s.choice()).toBeUndefined();
+    expect(s.dialogs.openCount).toBe(1);
+    expect(rateDialog()).toBeNull();
+    expect(notice()).toHaveAttribute('open');
+    expect(s.noticeClosed()).toBe(false);
+    expect(s.ok).toHaveFocus();
+
+    // The next one closes the first.
+    await back(s.backKey);
+    await settle();
+    expect(s.dialogs.openCount).toBe(0);
+    expect(s.noticeClosed()).toBe(true);
+    expect(s.backKey.exits).toBe(0);
   });
 });

@@ -1,11 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useId, useRef } from 'react';
+import { useId, useRef } from 'preact/hooks';
 import { runDetached } from '../lib/errors';
+import {
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  ModalDialog,
+} from '../shell/ui/modal-dialog';
+import { TextButton } from '../shell/ui/text-button';
 import type { DialogControls } from '../shell/ui-context';
 
 /** The user's answer to the prompt; a dismissal closes it without one. */
@@ -43,18 +45,18 @@ export function RateDialog({ open, close, message, onChoose }: RateDialogProps) 
   };
 
   return (
-    <Dialog open={open} onClose={() => close()} scroll="paper" aria-labelledby={titleId}>
+    <ModalDialog open={open} labelledBy={titleId} onDismiss={() => close()}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText lang="es">{message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
+      <DialogActions wrap>
         {BUTTONS.map(([choice, label]) => (
-          <Button key={choice} onClick={() => choose(choice)}>
+          <TextButton key={choice} onClick={() => choose(choice)}>
             {label}
-          </Button>
+          </TextButton>
         ))}
       </DialogActions>
-    </Dialog>
+    </ModalDialog>
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RatePromptSettings } from '../config';
 import { setErrorSink } from '../lib/errors';
@@ -51,7 +52,11 @@ function setup(
     dialogs,
   };
   render(<DialogHostView store={dialogs} />);
-  const check = () => act(() => prompt.checkAndShow(ui));
+  /** A page frame drawn: the prompt's check, and whatever it set off settled. */
+  const check = async () => {
+    act(() => prompt.checkAndShow(ui));
+    await settle();
+  };
   const value = (key: string) => prefs.strings.get(`rateApp_${key}`);
   return { prefs, store, backKey, dialogs, clock, prompt, ui, check, value };
 }
@@ -182,10 +187,11 @@ describe('the rate prompt', () => {
   it.each([
     ['"MAYBE LATER"', () => tap('MAYBE LATER')],
     ['the back key', (h: ReturnType<typeof setup>) => act(() => void h.backKey.press())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
     [
       'a tap outside',
       () => {
-        const backdrop = document.querySelector('.MuiBackdrop-root')!;
+        const backdrop = document.querySelector('.modal-dialog__backdrop')!;
         fireEvent.mouseDown(backdrop);
         fireEvent.click(backdrop);
       },

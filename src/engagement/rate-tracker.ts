@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement } from 'preact';
 import type { RatePromptSettings } from '../config';
 import { runDetached } from '../lib/errors';
 import type { OperatingSystem, Preferences, StoreLauncher } from '../platform/types';
