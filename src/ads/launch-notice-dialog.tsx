@@ -1,17 +1,20 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId } from 'preact/hooks';
+import {
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  ModalDialog,
+} from '../shell/ui/modal-dialog';
+import { TextButton } from '../shell/ui/text-button';
 import type { DialogControls } from '../shell/ui-context';
+import './launch-notice-dialog.css';
 
 interface LaunchNoticeProps extends DialogControls<void> {
   readonly title: string;
   /** Shown as plain text: its HTML anchor appears as written. */
   readonly body: string;
-  /** The class of the dialog's root, which holds the backdrop and the dialog itself. */
+  /** The class of the dialog element, which holds the backdrop and the dialog's paper. */
   readonly className?: string;
 }
 
@@ -19,29 +22,24 @@ interface LaunchNoticeProps extends DialogControls<void> {
 export function LaunchNoticeDialog({ title, body, className, open, close }: LaunchNoticeProps) {
   const id = useId();
   return (
-    <Dialog
+    <ModalDialog
       open={open}
       className={className}
-      scroll="paper"
-      aria-labelledby={`${id}-title`}
-      aria-describedby={`${id}-body`}
-      onClose={(_event, reason) => {
-        // A tap outside leaves the notice open; the back key and Escape close it.
-        if (reason !== 'backdropClick') close();
-      }}
+      labelledBy={`${id}-title`}
+      describedBy={`${id}-body`}
+      // A tap outside leaves the notice open; the back key and Escape close it.
+      dismissOnBackdrop={false}
+      onDismiss={() => close()}
     >
       <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText
-          id={`${id}-body`}
-          sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-        >
+        <DialogContentText id={`${id}-body`} className="launch-notice__body">
           {body}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>OK</Button>
+        <TextButton onClick={() => close()}>OK</TextButton>
       </DialogActions>
-    </Dialog>
+    </ModalDialog>
   );
 }

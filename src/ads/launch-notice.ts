@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement } from 'preact';
 import { log } from '../lib/log';
 import { reportUncaught, runDetached } from '../lib/errors';
 import type { Preferences } from '../platform';
