@@ -15,7 +15,8 @@ export class AdRegistry {
   }
 
   openPage(page: PageDefinition, proceed: () => void): void {
-    queueMicrotask(() => {
+    // As a promise's reaction: queueMicrotask needs Chromium 71.
+    void Promise.resolve().then(() => {
       try {
         let takenOver = false;
         for (const participant of this.participants) {

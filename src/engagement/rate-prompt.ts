@@ -44,12 +44,15 @@ export class RatePrompt {
     if (this.showing || dialogQueue(ui.dialogs).busy) return;
     if (!tracker.allConditionsMet()) return;
     this.showing = true;
-    runDetached(
-      tracker
-        .showPrompt(ui, () => tracker.handleEvent('LaterPressed'))
-        .finally(() => {
-          this.showing = false;
-        }),
-    );
+    runDetached(this.show(tracker, ui));
+  }
+
+  // try/finally rather than Promise.prototype.finally, which web views before Chromium 63 lack.
+  private async show(tracker: RateTracker, ui: UiContext): Promise<void> {
+    try {
+      await tracker.showPrompt(ui, () => tracker.handleEvent('LaterPressed'));
+    } finally {
+      this.showing = false;
+    }
   }
 }

@@ -99,7 +99,8 @@ export class BannerOverlay {
   private settleSoon(): void {
     if (this.settling) return;
     this.settling = true;
-    queueMicrotask(() => {
+    // A microtask through a promise: queueMicrotask needs Chromium 71.
+    void Promise.resolve().then(() => {
       this.settling = false;
       this.queue = this.queue.then(() => this.settle()).catch(reportUncaught);
     });
@@ -147,11 +148,16 @@ export class BannerOverlay {
   }
 
   /** The call's outcome, or nothing once the bound has passed, so the queue goes on. */
-  private bounded(call: Promise<void>): Promise<void> {
+  private async bounded(call: Promise<void>): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const bound = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.callBoundMs);
     });
-    return Promise.race([call, bound]).finally(() => clearTimeout(timer));
+    // Not Promise.prototype.finally, which web views before Chromium 63 lack.
+    try {
+      await Promise.race([call, bound]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -27,7 +27,8 @@ function TestBannerView() {
 }
 
 function fire(callbacks: FullScreenCallbacks, event: keyof FullScreenCallbacks): void {
-  queueMicrotask(() => {
+  // As a promise's reaction: queueMicrotask needs Chromium 71.
+  void Promise.resolve().then(() => {
     try {
       callbacks[event]();
     } catch (error) {

@@ -104,7 +104,8 @@ class SlotAd implements InterstitialAd {
   show(): void {
     if (this.state !== 'loaded') {
       // Shown before or dropped: the SDK answers that it cannot show it.
-      queueMicrotask(() => this.report('onFailedToShow'));
+      // As a promise's reaction: queueMicrotask needs Chromium 71.
+      void Promise.resolve().then(() => this.report('onFailedToShow'));
       return;
     }
     this.state = 'showing';
