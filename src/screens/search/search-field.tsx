@@ -1,47 +1,37 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import SearchIcon from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import { useCallback, useState, type CSSProperties } from 'react';
-import { cssColor, withOpacity, type PageTheme } from '../../config';
+import { useCallback, useState } from 'preact/hooks';
+import { IconButton } from '../../shell/ui/icon-button';
+import { ArrowBackIcon, SearchIcon } from '../../shell/ui/icons';
 import type { SearchBarState } from './search-bar-state';
 
 /**
- * The search text field. Its leading button clears the text and closes the
- * bar, bringing the frame's content back; its trailing button closes the bar
- * and keeps the results on screen.
+ * The search text field, in the palette's background and on-background
+ * colours. Its leading button clears the text and closes the bar, bringing
+ * the frame's content back; its trailing button closes the bar and keeps the
+ * results on screen.
  */
 export function SearchField({
   state,
   onSearch,
-  theme,
 }: {
   state: SearchBarState;
   onSearch: (text: string) => void;
-  theme: PageTheme;
 }) {
   const [text, setText] = useState('');
   const attach = useCallback(
     (input: HTMLInputElement | null) => state.focusHandle.attach(input),
     [state],
   );
-  const { palette } = theme;
-  const style = {
-    backgroundColor: cssColor(palette.background),
-    color: cssColor(palette.onBackground),
-    '--search-hint-color': cssColor(withOpacity(palette.onBackground, 0.7)),
-  } as CSSProperties;
   return (
-    <div className="search-field" style={style}>
+    <div className="search-field">
       <IconButton
-        aria-label="Close search"
-        style={{ color: 'inherit' }}
+        label="Close search"
         onClick={() => {
           setText('');
           onSearch('');
           state.send('CloseSearch');
         }}
       >
-        <ArrowBack className="mirror-in-rtl" />
+        <ArrowBackIcon className="mirror-in-rtl" />
       </IconButton>
       <input
         ref={attach}
@@ -53,16 +43,16 @@ export function SearchField({
         autoComplete="off"
         autoCorrect="on"
         autoCapitalize="none"
-        spellCheck
+        spellcheck
         value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          onSearch(event.target.value);
+        onInput={(event) => {
+          const value = event.currentTarget.value;
+          setText(value);
+          onSearch(value);
         }}
       />
       <IconButton
-        aria-label="Search"
-        style={{ color: 'inherit' }}
+        label="Search"
         onClick={() => {
           onSearch(text);
           state.send('CloseSearch');

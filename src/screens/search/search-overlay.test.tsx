@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInPage } from '../../testing/shell';
@@ -17,17 +17,23 @@ function overlay() {
 describe('SearchOverlay', () => {
   it('lets the back key leave the page at once while the bar is closed', async () => {
     const { navigator } = overlay();
-    await act(() => navigator.maybePop());
+    await act(async () => {
+      await navigator.maybePop();
+    });
     expect(navigator.getStack().map((p) => p.route)).toEqual(['/below']);
   });
 
   it('makes the first back press only close an open bar, and the next one leave', async () => {
     const { navigator, state, send } = overlay();
     await send('OpenSearch');
-    await act(() => navigator.maybePop());
+    await act(async () => {
+      await navigator.maybePop();
+    });
     expect(state.state.open).toBe(false);
     expect(navigator.getStack()).toHaveLength(2);
-    await act(() => navigator.maybePop());
+    await act(async () => {
+      await navigator.maybePop();
+    });
     expect(navigator.getStack()).toHaveLength(1);
   });
 
@@ -51,7 +57,7 @@ describe('SearchOverlay', () => {
   it('clears the text, searches for nothing and closes with the leading button', async () => {
     const { send, field, onSearch, state } = overlay();
     await send('OpenSearch');
-    fireEvent.change(field(), { target: { value: 'pollo' } });
+    fireEvent.input(field(), { target: { value: 'pollo' } });
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(onSearch).toHaveBeenLastCalledWith('');
     expect(state.state.open).toBe(false);
@@ -61,7 +67,7 @@ describe('SearchOverlay', () => {
   it('searches the current text and closes with the trailing button, the field built anew', async () => {
     const { send, field, onSearch, state } = overlay();
     await send('OpenSearch');
-    fireEvent.change(field(), { target: { value: 'pollo' } });
+    fireEvent.input(field(), { target: { value: 'pollo' } });
     onSearch.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(onSearch.mock.calls).toEqual([['pollo']]);

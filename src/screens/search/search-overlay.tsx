@@ -1,8 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { cssColor } from '../../config';
+import { useEffect, useRef } from 'preact/hooks';
 import { BackCheckOrder } from '../../shell/navigator';
 import { useBackCheck } from '../../shell/shell-context';
-import { usePageTheme } from '../../shell/theme/page-theme';
+import { useStore } from '../../shell/use-store';
 import type { SearchBarState } from './search-bar-state';
 import { SearchField } from './search-field';
 import './search.css';
@@ -21,8 +20,7 @@ export function SearchOverlay({
   state: SearchBarState;
   onSearch: (text: string) => void;
 }) {
-  const theme = usePageTheme();
-  const { open, closings } = useSyncExternalStore(state.subscribe, state.getState, state.getState);
+  const { open, closings } = useStore(state.subscribe, state.getState);
   const drawnOpen = useRef(open);
   useEffect(() => {
     drawnOpen.current = open;
@@ -38,11 +36,8 @@ export function SearchOverlay({
   return (
     <div className="search-overlay">
       <div className="search-overlay__clip" data-open={open} inert={!open} aria-hidden={!open}>
-        <div
-          className="search-overlay__bar"
-          style={{ borderBottom: `0.3px solid ${cssColor(theme.palette.onBackground)}` }}
-        >
-          <SearchField key={closings} state={state} onSearch={onSearch} theme={theme} />
+        <div className="search-overlay__bar">
+          <SearchField key={closings} state={state} onSearch={onSearch} />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState } from 'preact/hooks';
 import { runDetached } from '../../lib/errors';
 import { useAppConfig } from '../../shell/shell-context';
+import { useStore } from '../../shell/use-store';
 import { SearchBarState } from './search-bar-state';
 import { SearchResultsState, type SearchResults } from './search-results-state';
 import { searchPages } from './search-pages';
@@ -23,11 +24,7 @@ export function useFrameSearch(): {
 } {
   const config = useAppConfig();
   const [resultsState] = useState(() => new SearchResultsState());
-  const results = useSyncExternalStore(
-    resultsState.subscribe,
-    resultsState.getState,
-    resultsState.getState,
-  );
+  const results = useStore(resultsState.subscribe, resultsState.getState);
   const latest = useRef(0);
   const onSearch = useCallback(
     (text: string) => {
