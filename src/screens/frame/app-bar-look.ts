@@ -1,54 +1,50 @@
-import {
-  appBarColor,
-  cssColor,
-  isOpaque,
-  withOpacity,
-  type IconStyle,
-  type PageTheme,
-  type TextStyleSpec,
-} from '../../config';
+import { appBarColor, isOpaque, type PageTheme } from '../../config';
+import { APP_BAR_ELEVATION } from '../../shell/theme/theme-css';
 
 /** Toolbar height below the status bar. */
 export const TOOLBAR_HEIGHT = 56;
-/** The standard app-bar shadow depth. */
-export const APP_BAR_ELEVATION = 4;
-
-/** What an app bar paints, taken from its theme. */
-export interface AppBarLook {
-  readonly background: string;
-  /** Shadow depth: the standard one on an opaque colour, none on a translucent one. */
-  readonly elevation: number;
-  /** The title's own style, when the theme gives one; else the theme's H6 in `foreground`. */
-  readonly titleStyle: TextStyleSpec | undefined;
-  readonly foreground: string;
-  readonly iconColor: string;
-  readonly actionIconColor: string;
-}
-
-function iconColor(style: IconStyle): string {
-  return cssColor(withOpacity(style.color, ((style.color >>> 24) / 255) * style.opacity));
-}
-
-export function appBarLook(theme: PageTheme): AppBarLook {
-  const color = appBarColor(theme);
-  const bar = theme.appBar;
-  const onBar = theme.scheme.onPrimarySurface;
-  return {
-    background: cssColor(color),
-    elevation: isOpaque(color) ? APP_BAR_ELEVATION : 0,
-    titleStyle: bar?.titleRoles.h6 ?? theme.textRoles.primarySurface.h6,
-    foreground: cssColor(onBar),
-    iconColor: iconColor(bar?.iconStyle ?? theme.iconStyles.primarySurface),
-    actionIconColor: iconColor(bar?.actionIconStyle ?? theme.iconStyles.primarySurface),
-  };
-}
 
 /** How far the dashboard's toolbar has faded after the bar scrolled `scrolled` units away. */
 export function toolbarOpacity(scrolled: number): number {
   return Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - scrolled) / TOOLBAR_HEIGHT));
 }
 
-/** The dashboard bar's shadow: none at the top, the theme's depth once content lies under it. */
+/**
+ * Whether the dashboard's bar casts its shadow: only once content lies under
+ * it. The shadow itself is the theme's (`--bar-shadow`: none on a translucent bar).
+ */
+export function barRaised(scrolled: number): boolean {
+  return scrolled > 0;
+}
+
+/**
+ * Makes a scrolling bar follow its content without a drawing: the toolbar
+ * fades as the bar leaves, and the shadow comes once content lies under it.
+ */
+export function followScroll(
+  bar: HTMLElement | null,
+  toolbar: HTMLElement | null,
+  scrolled: number,
+): void {
+  if (toolbar) toolbar.style.opacity = String(toolbarOpacity(scrolled));
+  bar?.toggleAttribute('data-flat', !barRaised(scrolled));
+}
+
+/** What an app bar's shadow depth comes to. */
+export interface AppBarLook {
+  /** The standard depth on an opaque colour, none on a translucent one. */
+  readonly elevation: number;
+}
+
+/**
+ * @deprecated The bar's look is its theme's class (`--bar-*`); this stays
+ * only until the dashboard calls `followScroll`.
+ */
+export function appBarLook(theme: PageTheme): AppBarLook {
+  return { elevation: isOpaque(appBarColor(theme)) ? APP_BAR_ELEVATION : 0 };
+}
+
+/** @deprecated As `appBarLook`: the dashboard's shadow is `followScroll`'s `data-flat`. */
 export function scrolledElevation(scrolled: number, look: AppBarLook): number {
-  return scrolled > 0 ? look.elevation : 0;
+  return barRaised(scrolled) ? look.elevation : 0;
 }

@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import type { PageDefinition } from '../../config';
 import { useHydrated } from '../../shell/hydration';
 import { useShell } from '../../shell/shell-context';
@@ -12,7 +13,7 @@ import { useShell } from '../../shell/shell-context';
 export function BannerSlot({ page }: { page: PageDefinition }) {
   const { services } = useShell();
   const hydrated = useHydrated();
-  const banner = useRef<{ view: ReactNode } | null>(null);
+  const banner = useRef<{ view: ComponentChildren } | null>(null);
   if (hydrated && !banner.current) banner.current = { view: services.banners.bannerFor(page) };
   return (
     <div className="banner-slot" data-testid="banner-slot">

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 
 export const CROSS_FADE_MS = 200;
 
@@ -15,9 +16,9 @@ export function CrossFade<T>({
   collapse = false,
   className = '',
 }: {
-  first: ReactNode;
+  first: ComponentChildren;
   data: T | null;
-  renderSecond: (data: T) => ReactNode;
+  renderSecond: (data: T) => ComponentChildren;
   collapse?: boolean;
   className?: string;
 }) {

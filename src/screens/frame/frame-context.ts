@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import type { PageTheme } from '../../config';
 
 /** What a frame offers the app bar and body inside it. */

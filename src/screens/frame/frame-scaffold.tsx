@@ -1,18 +1,11 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { cssColor, type PageDefinition } from '../../config';
+import type { ComponentChildren, ComponentProps, ComponentType } from 'preact';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import type { PageDefinition } from '../../config';
 import { reportUncaught } from '../../lib/errors';
 import { whenIdle } from '../../lib/idle';
 import { usePageScope, useShell } from '../../shell/shell-context';
 import { PageThemeProvider } from '../../shell/theme/page-theme';
+import { themeClass } from '../../shell/theme/theme-css';
 import { BannerSlot } from './banner-slot';
 import { FrameContext } from './frame-context';
 import './frame.css';
@@ -41,7 +34,7 @@ function useDrawerComponent(
     import('../drawer/navigation-drawer').then(
       (m) => {
         loadedDrawer = m.NavigationDrawer;
-        if (live) startTransition(() => setDrawer(() => m.NavigationDrawer));
+        if (live) setDrawer(() => m.NavigationDrawer);
       },
       (error: unknown) => {
         reportUncaught(error);
@@ -77,11 +70,17 @@ function LazyDrawer({
 }
 
 /**
- * What every frame gives its page: the page's theme (or the app's), the
- * background, the drawer when the page asks for one, the banner slot, and the
- * rate prompt's check after each drawing of the page on top.
+ * What every frame gives its page: the page's theme (or the app's) with its
+ * class, the background, the drawer when the page asks for one, the banner
+ * slot, and the rate prompt's check after each drawing of the page on top.
  */
-export function FrameScaffold({ page, children }: { page: PageDefinition; children: ReactNode }) {
+export function FrameScaffold({
+  page,
+  children,
+}: {
+  page: PageDefinition;
+  children: ComponentChildren;
+}) {
   const { config, services, ui } = useShell();
   const { isTop } = usePageScope();
   const theme = page.theme ?? config.theme;
@@ -89,10 +88,7 @@ export function FrameScaffold({ page, children }: { page: PageDefinition; childr
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
   useEffect(
-    () =>
-      hasDrawer && !drawerWanted
-        ? whenIdle(() => startTransition(() => setDrawerWanted(true)))
-        : undefined,
+    () => (hasDrawer && !drawerWanted ? whenIdle(() => setDrawerWanted(true)) : undefined),
     [hasDrawer, drawerWanted],
   );
   const [openRequests, setOpenRequests] = useState(0);
@@ -110,8 +106,8 @@ export function FrameScaffold({ page, children }: { page: PageDefinition; childr
 
   return (
     <PageThemeProvider theme={theme}>
-      <FrameContext value={frame}>
-        <div className="frame" style={{ backgroundColor: cssColor(theme.palette.background) }}>
+      <FrameContext.Provider value={frame}>
+        <div className={`frame ${themeClass(theme)}`}>
           <div className="frame__body">{children}</div>
           {page.showsBanner && <BannerSlot page={page} />}
           {hasDrawer && (
@@ -124,7 +120,7 @@ export function FrameScaffold({ page, children }: { page: PageDefinition; childr
             />
           )}
         </div>
-      </FrameContext>
+      </FrameContext.Provider>
     </PageThemeProvider>
   );
 }

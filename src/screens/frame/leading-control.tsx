@@ -1,8 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { runDetached } from '../../lib/errors';
 import { usePagePlace, useShell } from '../../shell/shell-context';
+import { IconButton } from '../../shell/ui/icon-button';
+import { ArrowBackIcon, MenuIcon } from '../../shell/ui/icons';
 import { useFrame } from './frame-context';
 
 export type LeadingControlKind = 'none' | 'menu' | 'back';
@@ -20,14 +19,8 @@ export function leadingControlFor(
   return hasPrevious ? 'back' : 'none';
 }
 
-/** The toolbar's leading control, in the slot before the title. */
-export function LeadingControl({
-  navigationMode,
-  color,
-}: {
-  navigationMode: string;
-  color: string;
-}) {
+/** The toolbar's leading control, in the slot before the title, in the bar's icon colour. */
+export function LeadingControl({ navigationMode }: { navigationMode: string }) {
   const { navigator } = useShell();
   const { hasPrevious } = usePagePlace();
   const frame = useFrame();
@@ -36,17 +29,13 @@ export function LeadingControl({
   return (
     <div className="app-bar__leading">
       {kind === 'menu' ? (
-        <IconButton aria-label="Open menu" style={{ color }} onClick={frame.openDrawer}>
+        <IconButton label="Open menu" onClick={frame.openDrawer}>
           <MenuIcon />
         </IconButton>
       ) : (
         // Leaves the page as the back key does: its back checks are asked first.
-        <IconButton
-          aria-label="Back"
-          style={{ color }}
-          onClick={() => runDetached(navigator.maybePop())}
-        >
-          <ArrowBack className="mirror-in-rtl" />
+        <IconButton label="Back" onClick={() => runDetached(navigator.maybePop())}>
+          <ArrowBackIcon className="mirror-in-rtl" />
         </IconButton>
       )}
     </div>

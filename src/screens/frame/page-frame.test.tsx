@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { cssColor, type AppAction, type CustomPage, type PageTheme } from '../../config';
+import type { AppAction, CustomPage, PageTheme } from '../../config';
 import { testConfig } from '../../testing/config';
 import { renderApp, renderInPage, testServices, withPage } from '../../testing/shell';
-import { muiThemeFor } from '../../shell/theme/mui-theme';
-import { appBarLook } from './app-bar-look';
+import { SHADOWS } from '../../shell/theme/shadows';
+import { themeClass, themeVariables } from '../../shell/theme/theme-css';
 import { leadingControlFor } from './leading-control';
 import { PageFrame } from './page-frame';
 
@@ -50,7 +50,9 @@ describe('the leading control', () => {
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['About']);
-    await act(() => navigator.maybePop());
+    await act(async () => {
+      await navigator.maybePop();
+    });
     expect(navigator.getStack()).toHaveLength(1);
   });
 
@@ -123,24 +125,23 @@ describe('the toolbar shadow', () => {
     { name: 'an opaque app-bar colour', theme: withBar(0xff206150), depth: 4 },
     { name: 'an app-bar colour one step short of opaque', theme: withBar(0xfe206150), depth: 0 },
   ])('with $name has depth $depth', ({ theme, depth }) => {
-    expect(appBarLook(theme).elevation).toBe(depth);
+    expect(themeVariables(theme)['--bar-shadow']).toBe(SHADOWS[depth]);
   });
 
-  it('is drawn flat on a translucent bar and raised on an opaque one', () => {
-    const shadow = (theme: PageTheme) => {
+  // The shadow is the theme's (--bar-shadow): the bar must sit in its page theme's class, unflattened.
+  it('is drawn in the page theme, flat only where the theme says so', () => {
+    for (const theme of [config.theme, recipe.theme!]) {
       const { unmount } = frame({ theme });
-      const drawn = toolbar().style.boxShadow;
+      expect(toolbar().closest('.frame')).toHaveClass(themeClass(theme));
+      expect(toolbar()).not.toHaveAttribute('data-flat');
       unmount();
-      return drawn;
-    };
-    expect(shadow(config.theme)).toBe('none');
-    expect(shadow(recipe.theme!)).toBe(muiThemeFor(recipe.theme!).shadows[4]);
+    }
   });
 
   it('uses the app theme for a page without its own, app bar included', () => {
     const { theme: _, ...themeless } = recipe;
     renderInPage(<PageFrame page={themeless}>x</PageFrame>);
-    expect(toolbar().style.backgroundColor).toBe(cssColor(config.theme.appBar!.background));
+    expect(toolbar().closest('.frame')).toHaveClass(themeClass(config.theme));
   });
 });
 
@@ -180,7 +181,9 @@ describe('the rate check', () => {
     // About draws once; the dashboard below draws again, hidden, and does not check.
     await act(async () => navigator().push('/about'));
     expect(count()).toBe(5);
-    await act(() => navigator().maybePop());
+    await act(async () => {
+      await navigator().maybePop();
+    });
     expect(count()).toBe(6);
     expect(services.rateChecks.every((context) => context === ui())).toBe(true);
   });
@@ -193,7 +196,7 @@ describe('the content and the search results', () => {
   }));
   const type = (text: string) =>
     act(async () => {
-      fireEvent.change(screen.getByRole('textbox', { name: 'Search', hidden: true }), {
+      fireEvent.input(screen.getByRole('textbox', { name: 'Search', hidden: true }), {
         target: { value: text },
       });
     });
@@ -216,8 +219,8 @@ describe('the content and the search results', () => {
     frame({}, { config: keyed });
     const field = screen.getByRole('textbox', { name: 'Search', hidden: true });
     await act(async () => {
-      fireEvent.change(field, { target: { value: 'salchicha' } });
-      fireEvent.change(field, { target: { value: '' } });
+      fireEvent.input(field, { target: { value: 'salchicha' } });
+      fireEvent.input(field, { target: { value: '' } });
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(contentShown()).toBe(true);
@@ -232,7 +235,6 @@ describe('the content and the search results', () => {
     await type('salchicha');
     await userEvent.click(await screen.findByRole('button', { name: 'Arroz con Salchichas' }));
     expect(services.registry.opened.map((p) => p.title)).toEqual(['Arroz con Salchichas']);
-    await act(() => Promise.resolve());
-    expect(navigator.top.route).toBe(config.pages[4]!.page.route);
+    await waitFor(() => expect(navigator.top.route).toBe(config.pages[4]!.page.route));
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import type { AboutPage, CustomPage } from '../../config';
 import { ResultsView } from '../search/results-view';
 import { useFrameSearch } from '../search/use-search';
@@ -15,7 +15,7 @@ export function PageFrame({
   children,
 }: {
   page: CustomPage | AboutPage;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   return (
     <FrameScaffold page={page}>
@@ -24,7 +24,13 @@ export function PageFrame({
   );
 }
 
-function PageFrameBody({ page, children }: { page: CustomPage | AboutPage; children: ReactNode }) {
+function PageFrameBody({
+  page,
+  children,
+}: {
+  page: CustomPage | AboutPage;
+  children: ComponentChildren;
+}) {
   const { results, onSearch } = useFrameSearch();
   return (
     <div className="page-frame">

@@ -1,0 +1,70 @@
+// Where the overflow menu opens and how long it grows, as Material's menu
+// places and animates its popover.
+
+/** The menu opens this far below the top of its button, at the button's left edge. */
+export const MENU_OFFSET = 50;
+/** The menu keeps this far from every edge of the screen. */
+export const SCREEN_MARGIN = 16;
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The menu's place on the screen, and the point of it that stays still as it grows. */
+export interface MenuPlacement {
+  readonly top: number;
+  readonly left: number;
+  readonly originX: number;
+  readonly originY: number;
+}
+
+/**
+ * Places a menu of size `menu` below `anchor` (its button's box on the
+ * screen), moved back inside the screen's margin when it would cross it; the
+ * growth's origin moves with it, so the menu still grows from the button.
+ */
+export function menuPlacement(
+  anchor: { readonly top: number; readonly left: number },
+  menu: Size,
+  screen: Size,
+): MenuPlacement {
+  let top = anchor.top + MENU_OFFSET;
+  let left = anchor.left;
+  let originX = 0;
+  let originY = 0;
+  const bottomLimit = screen.height - SCREEN_MARGIN;
+  const rightLimit = screen.width - SCREEN_MARGIN;
+  if (top < SCREEN_MARGIN) {
+    originY += top - SCREEN_MARGIN;
+    top = SCREEN_MARGIN;
+  } else if (top + menu.height > bottomLimit) {
+    const over = top + menu.height - bottomLimit;
+    top -= over;
+    originY += over;
+  }
+  if (left < SCREEN_MARGIN) {
+    originX += left - SCREEN_MARGIN;
+    left = SCREEN_MARGIN;
+  } else if (left + menu.width > rightLimit) {
+    const over = left + menu.width - rightLimit;
+    left -= over;
+    originX += over;
+  }
+  return { top: Math.round(top), left: Math.round(left), originX, originY };
+}
+
+/** How long the menu grows in and shrinks out: longer for a taller menu, as Material's grow. */
+export function growTimes(height: number): {
+  readonly fade: number;
+  readonly scale: number;
+  readonly scaleDelayOut: number;
+} {
+  const ratio = height / 36;
+  const fade = Math.min(Math.round((4 + 15 * ratio ** 0.25 + ratio / 5) * 10), 3000);
+  return {
+    fade,
+    scale: Math.round(fade * 0.666),
+    scaleDelayOut: Math.round(fade * 0.333),
+  };
+}
