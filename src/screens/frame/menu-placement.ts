@@ -60,6 +60,7 @@ export function growTimes(height: number): {
   readonly scale: number;
   readonly scaleDelayOut: number;
 } {
+  if (height <= 0) return { fade: 0, scale: 0, scaleDelayOut: 0 };
   const ratio = height / 36;
   const fade = Math.min(Math.round((4 + 15 * ratio ** 0.25 + ratio / 5) * 10), 3000);
   return {
