@@ -1,8 +1,8 @@
-import type { ImgHTMLAttributes, SyntheticEvent } from 'react';
+import type { ImgHTMLAttributes, TargetedEvent } from 'preact';
 import './picture.css';
 
 /** A picture that cannot be loaded leaves the colour behind it showing, not a broken-image mark. */
-function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
+function hideBrokenPicture(event: TargetedEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
 }
 
@@ -21,7 +21,7 @@ export function CoverPicture({
       className="cover-picture"
       alt=""
       loading={loading}
-      fetchPriority={fetchPriority}
+      fetchpriority={fetchPriority}
       decoding="async"
       onError={hideBrokenPicture}
       src={src}

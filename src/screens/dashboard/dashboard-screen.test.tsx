@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
@@ -12,9 +12,10 @@ import { DASHBOARD_ROUTE } from '../../content/catalogue';
 import { recipes } from '../../content/recipes';
 import { testConfig } from '../../testing/config';
 import { renderApp, stackRoutes, withPage } from '../../testing/shell';
-import { appBarLook, scrolledElevation, toolbarOpacity } from '../frame/app-bar-look';
+import { barRaised, toolbarOpacity } from '../frame/app-bar-look';
 import { pageStorageOf } from '../../shell/page-storage';
-import { muiThemeFor } from '../../shell/theme/mui-theme';
+import { SHADOWS } from '../../shell/theme/shadows';
+import { themeVariables } from '../../shell/theme/theme-css';
 import { DASHBOARD_SCROLL_KEY } from './dashboard-screen';
 import { placeTiles } from './tile-layout';
 
@@ -30,13 +31,8 @@ const withDashboard = (change: (page: DashboardPage) => Partial<DashboardPage>):
 const cards = () => within(screen.getByRole('main')).getAllByRole('button');
 const scroller = () => document.querySelector<HTMLElement>('.dashboard')!;
 const toolbar = () => document.querySelector<HTMLElement>('.app-bar__toolbar')!;
-
-/** A colour as the DOM reports it back. */
-function asDrawn(color: string): string {
-  const probe = document.createElement('i');
-  probe.style.color = color;
-  return probe.style.color;
-}
+/** Whether the bar casts its shadow (the theme's `--bar-shadow`), that is, is not flat. */
+const raised = () => !screen.getByRole('banner').hasAttribute('data-flat');
 
 async function scrollTo(top: number) {
   scroller().scrollTop = top;
@@ -45,27 +41,30 @@ async function scrollTo(top: number) {
 
 describe('the dashboard app bar', () => {
   it.each([
-    [0, 1, 0],
-    [28, 0.5, 4],
-    [56, 0, 4],
-    [80, 0, 4],
-  ])('scrolled away by %i: toolbar opacity %d, shadow depth %i', (s, opacity, depth) => {
+    [0, 1, false],
+    [28, 0.5, true],
+    [56, 0, true],
+    [80, 0, true],
+  ])('scrolled away by %i: toolbar opacity %d, raised %s', (s, opacity, up) => {
     expect(toolbarOpacity(s)).toBe(opacity);
-    expect(scrolledElevation(s, appBarLook(dashboardTheme))).toBe(depth);
-    expect(scrolledElevation(s, appBarLook(config.theme))).toBe(0);
+    expect(barRaised(s)).toBe(up);
+  });
+
+  it("casts the standard shadow when raised, the app theme's translucent bar none", () => {
+    expect(themeVariables(dashboardTheme)['--bar-shadow']).toBe(SHADOWS[4]);
+    expect(themeVariables(config.theme)['--bar-shadow']).toBe('none');
   });
 
   it('fades its toolbar and casts its shadow as the cards scroll under it', async () => {
     renderApp();
-    const shadows = muiThemeFor(dashboardTheme).shadows;
     expect(toolbar().style.opacity).toBe('1');
-    expect(screen.getByRole('banner').style.boxShadow).toBe('none');
+    expect(raised()).toBe(false);
     await scrollTo(28);
     expect(toolbar().style.opacity).toBe('0.5');
-    expect(screen.getByRole('banner').style.boxShadow).toBe(shadows[4]);
+    expect(raised()).toBe(true);
     await scrollTo(0);
     expect(toolbar().style.opacity).toBe('1');
-    expect(screen.getByRole('banner').style.boxShadow).toBe('none');
+    expect(raised()).toBe(false);
   });
 
   it('shows every action as an icon button, four included', () => {
@@ -107,8 +106,8 @@ describe('the tile grid', () => {
     const { services } = renderApp();
     await userEvent.click(screen.getByRole('button', { name: 'Arroz con Salchichas' }));
     expect(services.registry.opened.map((p) => p.route)).toEqual([recipes[4]!.route]);
-    await act(() => Promise.resolve());
-    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipes[4]!.route]);
+    // The finger's touch started fetching the recipe; the page opens once that settles.
+    await waitFor(() => expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipes[4]!.route]));
   });
 
   it('keeps its scroll position under "dashboard" and restores it when shown again', async () => {
@@ -158,15 +157,36 @@ describe('the tile grid', () => {
       i === 0 ? { ...entry, tileAppearances: new Map([[DASHBOARD_ROUTE, tile]]) } : e,
     );
     renderApp({ config: { ...config, pages } });
-    const [title, subtitle] = [...cards()[0]!.querySelectorAll<HTMLElement>('.tile-card__line')];
-    const roles = dashboardTheme.textRoles.content;
-    expect(title!.style.fontSize).toBe(`${roles.h6!.fontSize / 16}rem`);
-    expect(subtitle!.style.fontSize).toBe(`${roles.subtitle2!.fontSize / 16}rem`);
-    for (const line of [title!, subtitle!]) {
-      expect(line.style.color).toBe(asDrawn(cssColor(dashboardTheme.palette.onSurface)));
+    const lines = (card: HTMLElement) => [
+      ...card.querySelectorAll<HTMLElement>('.tile-card__line'),
+    ];
+    // The stylesheet draws the roles from the frame theme's properties, in on-surface.
+    const [title, subtitle] = lines(cards()[0]!);
+    expect(title).toHaveClass('type-h6', 'tile-card__line--theme');
+    expect(subtitle).toHaveClass('type-subtitle2', 'tile-card__line--theme');
+    for (const line of [title!, subtitle!]) expect(line.getAttribute('style')).toBeNull();
+    // A tile with styles of its own keeps them, each line in its own font and colour.
+    const own = config.pages[1]! as Extract<PageEntry, { kind: 'custom' }>;
+    const styled = own.tileAppearances.get(DASHBOARD_ROUTE)!;
+    const [ownTitle, ownSubtitle] = lines(cards()[1]!);
+    for (const [line, style] of [
+      [ownTitle!, styled.titleStyle!],
+      [ownSubtitle!, styled.subtitleStyle!],
+    ] as const) {
+      expect(line.className).not.toMatch(/type-|--theme/);
+      expect(line.style.fontSize).toBe(`${style.fontSize / 16}rem`);
+      expect(line.style.fontWeight).toBe(String(style.fontWeight));
+      expect(line.style.color).toBe(asDrawn(cssColor(style.color)));
     }
   });
 });
+
+/** A colour as the DOM reports it back. */
+function asDrawn(color: string): string {
+  const probe = document.createElement('i');
+  probe.style.color = color;
+  return probe.style.color;
+}
 
 describe('placeTiles', () => {
   const tile = (columns: number, cells: number) => ({ span: { columns, cells } }) as DashboardTile;

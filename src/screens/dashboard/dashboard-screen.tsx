@@ -1,10 +1,8 @@
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { dashboardTiles, type DashboardPage, type DashboardTile } from '../../config';
 import { AppBar } from '../frame/app-bar';
-import { appBarLook, scrolledElevation, toolbarOpacity } from '../frame/app-bar-look';
+import { followScroll } from '../frame/app-bar-look';
 import { CrossFade } from '../frame/cross-fade';
-import { useFrame } from '../frame/frame-context';
 import { FrameScaffold } from '../frame/frame-scaffold';
 import { useOpenPage } from '../../shell/open-page';
 import { usePageStorage } from '../../shell/page-storage';
@@ -28,8 +26,6 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
 
 function DashboardBody({ page }: { page: DashboardPage }) {
   const config = useAppConfig();
-  const { theme } = useFrame();
-  const mui = useTheme();
   const { isTop } = usePageScope();
   const storage = usePageStorage();
   const searchState = useSearchBarState();
@@ -41,17 +37,16 @@ function DashboardBody({ page }: { page: DashboardPage }) {
   const showingTiles = results.kind === 'NoQuery';
   const tiles = dashboardTiles(config, page);
   const onOpen = useCallback((tile: DashboardTile) => openPage(tile.page), [openPage]);
+  // The grid is drawn again only when its tiles change, not as the search bar or results do.
+  const grid = useMemo(
+    () => <TileGrid tiles={tiles} columnCount={page.columnCount} onOpen={onOpen} />,
+    [tiles, page.columnCount, onOpen],
+  );
 
   // The bar follows the scroll without a render: its toolbar fades, its shadow comes and goes.
   const follow = useCallback(
-    (scrolled: number) => {
-      if (toolbarRef.current) toolbarRef.current.style.opacity = String(toolbarOpacity(scrolled));
-      if (barRef.current) {
-        barRef.current.style.boxShadow =
-          mui.shadows[scrolledElevation(scrolled, appBarLook(theme))] ?? 'none';
-      }
-    },
-    [mui, theme],
+    (scrolled: number) => followScroll(barRef.current, toolbarRef.current, scrolled),
+    [],
   );
 
   const onScroll = () => {
@@ -76,7 +71,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
         searchState={searchState}
         onSearch={onSearch}
         overflow={false}
-        elevation={0}
+        flat
         barRef={barRef}
         toolbarRef={toolbarRef}
       />
@@ -84,7 +79,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
         <CrossFade
           className="cross-fade--flow"
           collapse
-          first={<TileGrid tiles={tiles} columnCount={page.columnCount} onOpen={onOpen} />}
+          first={grid}
           data={results.kind === 'MatchList' ? results.pages : null}
           renderSecond={(pages) => <ResultsView pages={pages} place="dashboard" />}
         />

@@ -1,34 +1,39 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
-import { cssColor, type DashboardTile, type PageTheme, type TextRoleName } from '../../config';
-import { CoverPicture } from '../picture';
-import { usePageTheme } from '../../shell/theme/page-theme';
-import { roleStyle } from '../../shell/theme/role-style';
-import { textStyleCss } from '../../shell/theme/mui-theme';
+import { cssColor, type DashboardTile, type TextRoleName, type TextStyleSpec } from '../../config';
 import { warmUpPage } from '../../shell/document-prefetch';
+import { textStyle } from '../../shell/theme/theme-css';
+import { ButtonBase } from '../../shell/ui/button-base';
+import { CoverPicture } from '../picture';
 
-/** Caption lines take the font's own line height, as the tile's text styles mean it. */
-const CAPTION_LINE_HEIGHT = 1.2;
-
-function captionStyle(
-  mui: Theme,
-  theme: PageTheme,
-  own: DashboardTile['titleStyle'],
-  fallback: TextRoleName,
-): CSSProperties {
-  if (own) return { ...textStyleCss(own), lineHeight: CAPTION_LINE_HEIGHT };
-  return {
-    ...roleStyle(mui, fallback, theme.textRoles.content[fallback], theme.palette.onSurface),
-    lineHeight: CAPTION_LINE_HEIGHT,
-  };
+/**
+ * One caption line: the tile's own style inline, else the theme's role drawn
+ * in on-surface by the stylesheet.
+ */
+function CaptionLine({
+  own,
+  role,
+  className,
+  children,
+}: {
+  own: TextStyleSpec | undefined;
+  role: TextRoleName;
+  className?: string;
+  children: string;
+}) {
+  const base = className ? `tile-card__line ${className}` : 'tile-card__line';
+  return own ? (
+    <span className={base} style={textStyle(own)}>
+      {children}
+    </span>
+  ) : (
+    <span className={`${base} tile-card__line--theme type-${role}`}>{children}</span>
+  );
 }
 
 /**
  * One dashboard card: its picture covering the rounded card, the caption
  * panel at the bottom, a ripple and the tap that opens the tile's page.
  */
-export const TileCard = memo(function TileCard({
+export function TileCard({
   tile,
   eager,
   first,
@@ -41,8 +46,6 @@ export const TileCard = memo(function TileCard({
   first: boolean;
   onOpen: (tile: DashboardTile) => void;
 }) {
-  const mui = useTheme();
-  const theme = usePageTheme();
   const { margin, shape } = tile;
   const border = shape.border.style === 'solid' && shape.border.width > 0;
   const inset = border ? shape.border.width : 0;
@@ -57,8 +60,8 @@ export const TileCard = memo(function TileCard({
         border: border ? `${shape.border.width}px solid ${cssColor(shape.border.color)}` : 'none',
       }}
     >
-      {/* The surface clips the picture to the card's inner outline, so its
-          focus ring, drawn around it, is not clipped away. */}
+      {/* The surface clips the picture and the ripple to the card's inner
+          outline, so its focus ring, drawn around it, is not clipped away. */}
       <ButtonBase
         className="tile-card__surface"
         lang="es"
@@ -75,17 +78,14 @@ export const TileCard = memo(function TileCard({
           className="tile-card__caption"
           style={{ backgroundColor: cssColor(tile.captionPanelColor) }}
         >
-          <span className="tile-card__line" style={captionStyle(mui, theme, tile.titleStyle, 'h6')}>
+          <CaptionLine own={tile.titleStyle} role="h6">
             {tile.title}
-          </span>
-          <span
-            className="tile-card__line tile-card__subtitle"
-            style={captionStyle(mui, theme, tile.subtitleStyle, 'subtitle2')}
-          >
+          </CaptionLine>
+          <CaptionLine own={tile.subtitleStyle} role="subtitle2" className="tile-card__subtitle">
             {tile.subtitle}
-          </span>
+          </CaptionLine>
         </span>
       </ButtonBase>
     </div>
   );
-});
+}

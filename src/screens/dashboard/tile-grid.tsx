@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { useMemo } from 'preact/hooks';
 import type { DashboardTile } from '../../config';
 import { placeTiles } from './tile-layout';
 import { TileCard } from './tile-card';
@@ -7,7 +7,7 @@ import { TileCard } from './tile-card';
  * The staggered grid: `columnCount` columns without spacing; each tile covers
  * its span of square cells, so its size is fixed before any picture loads.
  */
-export const TileGrid = memo(function TileGrid({
+export function TileGrid({
   tiles,
   columnCount,
   onOpen,
@@ -32,6 +32,7 @@ export const TileGrid = memo(function TileGrid({
             style={{
               gridColumn: `span ${place.columns}`,
               aspectRatio: `${place.columns} / ${place.cells}`,
+              '--tile-cell-ratio': `${(place.cells / place.columns) * 100}%`,
             }}
           >
             <TileCard tile={tile} eager={place.inFirstView} first={i === 0} onOpen={onOpen} />
@@ -40,4 +41,4 @@ export const TileGrid = memo(function TileGrid({
       })}
     </div>
   );
-});
+}
