@@ -110,11 +110,11 @@ describe('a build into an absolute folder', () => {
       // app's one stylesheet, which holds the themes' properties too.
       const html = parse(page);
       const sheets = html.querySelectorAll('link[rel="stylesheet"]');
-      expect(sheets.map((link) => link.parentNode.tagName)).toEqual(['HEAD']);
+      expect(sheets.map((link) => link.parentNode?.tagName)).toEqual(['HEAD']);
       expect(html.querySelectorAll('style')).toEqual([]);
       const css = readFileSync(join(outDir, sheets[0]!.getAttribute('href')!), 'utf8');
       const shell = html.querySelector('#root > .app-shell')!;
-      const theme = shell.classList.values.find((name) => name.startsWith('theme-'));
+      const theme = shell.classList.value.find((name) => name.startsWith('theme-'));
       expect(css).toMatch(new RegExp(`\\.${theme}[,{][^}]*--theme-primary:`));
       expect(css).toContain('.type-h6{');
       // The head's early script finds a card's picture to fetch its recipe ahead.

@@ -3,4 +3,5 @@ import '@testing-library/jest-dom/vitest';
 // (vitest's globals give it `afterEach`).
 import { installDialogStandIn } from './dialog-stand-in';
 
-installDialogStandIn();
+// Tests of the build run in Node, with no page at all.
+if (typeof window !== 'undefined') installDialogStandIn(window);
