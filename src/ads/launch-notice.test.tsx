@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DASHBOARD_ROUTE } from '../content/catalogue';
 import { recipes } from '../content/recipes';
 import { setErrorSink } from '../lib/errors';
@@ -9,7 +9,7 @@ import { DialogHostView, DialogStore } from '../shell/dialog-host';
 import { Navigator } from '../shell/navigator';
 import type { NavigatorKey } from '../shell/ui-context';
 import { testConfig } from '../testing/config';
-import { FakeAdsSdk, fakeBackKey, FakePreferences } from '../testing/fakes';
+import { FakeAdsSdk, fakeBackKey, FakePreferences, type FakeBackKey } from '../testing/fakes';
 import { renderApp, stackRoutes, testServices } from '../testing/shell';
 import {
   checkLaunchNotice,
@@ -22,6 +22,21 @@ import {
 import './launch-notice-dialog';
 
 const config = testConfig();
+
+/** Node's file system, reached without the Node types the app's code is checked against. */
+interface NodeFs {
+  readFileSync(path: string, encoding: 'utf8'): string;
+}
+
+/** The notice's own rules: the unit tests load no stylesheet from an import. */
+function noticeStylesheet(): string {
+  const { process } = globalThis as unknown as {
+    process: { getBuiltinModule(id: 'node:fs'): NodeFs };
+  };
+  const { dirname } = import.meta as ImportMeta & { dirname: string };
+  const file = `${dirname}/launch-notice-dialog.css`;
+  return process.getBuiltinModule('node:fs').readFileSync(file, 'utf8');
+}
 
 /** The shell's navigator handle with a dialog host on screen, and frames the test draws. */
 function shell() {
@@ -103,6 +118,13 @@ describe('the launch notice check', () => {
 });
 
 describe('the launch notice', () => {
+  beforeAll(() => {
+    const style = document.createElement('style');
+    style.textContent = noticeStylesheet();
+    document.head.append(style);
+    return () => style.remove();
+  });
+
   async function openNotice() {
     const s = shell();
     await checkLaunchNotice(new FakePreferences(), s.navigatorKey, s.afterNextFrame, s.holdTaps);
@@ -119,7 +141,8 @@ describe('the launch notice', () => {
       'visite: <a href="https://policies.google.com/technologies/partner-sites">',
     );
     expect(body.textContent).toContain('no personalizados.\nPara obtener');
-    expect(getComputedStyle(body).whiteSpace).toBe('pre-line');
+    const { whiteSpace, overflowWrap } = getComputedStyle(body);
+    expect([whiteSpace, overflowWrap]).toEqual(['pre-line', 'anywhere']);
     expect(within(dialog).queryByRole('link')).toBeNull();
     expect(
       within(dialog)
@@ -130,15 +153,18 @@ describe('the launch notice', () => {
 
   it('stays open on a tap outside and closes with "OK"', async () => {
     const { dialog, dialogs } = await openNotice();
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    fireEvent.click(document.querySelector('.modal-dialog__backdrop')!);
     expect(dialogs.openCount).toBe(1);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(dialogs.openCount).toBe(0);
   });
 
-  it('closes with the back key', async () => {
+  it.each([
+    ['the back key', (backKey: FakeBackKey) => act(() => backKey.press())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes with %s', async (_, dismiss) => {
     const { backKey, dialogs } = await openNotice();
-    await act(() => backKey.press());
+    await dismiss(backKey);
     expect(dialogs.openCount).toBe(0);
     expect(backKey.exits).toBe(0);
   });
@@ -194,6 +220,7 @@ describe('taps on the pages', () => {
 
 describe('a tap on the dashboard on a first launch', () => {
   const recipe = recipes[4]!;
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   /** The whole shell with the real notice check; its frame and its read in the test's hands. */
   function firstLaunch(stored: Record<string, unknown> = {}) {
@@ -216,7 +243,11 @@ describe('a tap on the dashboard on a first launch', () => {
     renderApp({ services });
     return {
       services,
-      readFlag: () => act(async () => release()),
+      /** Lets the read finish, and what it sets off settle. */
+      readFlag: async () => {
+        release();
+        await settle();
+      },
       drawFrame: () => act(() => frames.splice(0).forEach((callback) => callback())),
       dialogs: () => navigatorKey!.current!.dialogs as DialogStore,
     };
@@ -237,7 +268,7 @@ describe('a tap on the dashboard on a first launch', () => {
     await userEvent.click(within(notice).getByRole('button', { name: 'OK' }));
     expect(app.services.registry.opened).toEqual([]);
     await act(() => app.dialogs().whenIdle());
-    await act(() => Promise.resolve());
+    await settle();
     // The first tap only: the second was a repeat.
     expect(app.services.registry.opened.map((p) => p.route)).toEqual([recipe.route]);
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipe.route]);
@@ -248,7 +279,6 @@ describe('a tap on the dashboard on a first launch', () => {
     fireEvent.click(card(recipe.title));
     expect(app.services.registry.opened).toEqual([]);
     await app.readFlag();
-    await act(() => Promise.resolve());
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipe.route]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
