@@ -36,7 +36,9 @@ const raised = () => !screen.getByRole('banner').hasAttribute('data-flat');
 
 async function scrollTo(top: number) {
   scroller().scrollTop = top;
-  await act(async () => fireEvent.scroll(scroller()));
+  await act(async () => {
+    fireEvent.scroll(scroller());
+  });
 }
 
 describe('the dashboard app bar', () => {
@@ -117,7 +119,9 @@ describe('the tile grid', () => {
     expect(pageStorageOf(dashboard).read(DASHBOARD_SCROLL_KEY)).toBe(500);
     await act(async () => navigator().push('/about'));
     scroller().scrollTop = 0;
-    await act(() => navigator().maybePop());
+    await act(async () => {
+      await navigator().maybePop();
+    });
     expect(scroller().scrollTop).toBe(500);
     expect(toolbar().style.opacity).toBe('0');
   });
