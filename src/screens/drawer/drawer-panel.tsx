@@ -1,7 +1,4 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import type { CSSProperties } from 'preact';
 import {
   ABOUT_ROUTE,
   cssColor,
@@ -9,13 +6,15 @@ import {
   type DrawerItem,
   type TextStyleSpec,
 } from '../../config';
+import { warmUpPage } from '../../shell/document-prefetch';
 import { langOf } from '../../shell/lang';
 import { useOpenPage } from '../../shell/open-page';
-import { CoverPicture } from '../picture';
 import { useShell } from '../../shell/shell-context';
-import { roleStyle } from '../../shell/theme/role-style';
+import { textStyle } from '../../shell/theme/theme-css';
+import { ButtonBase } from '../../shell/ui/button-base';
+import { InfoOutlinedIcon } from '../../shell/ui/icons';
+import { CoverPicture } from '../picture';
 import type { DrawerLook } from './drawer-look';
-import { warmUpPage } from '../../shell/document-prefetch';
 
 /** The About entry's leading slot is at least this much wider than its icon. */
 const ICON_SLOT_EXTRA = 5;
@@ -24,8 +23,10 @@ const ICON_SLOT_EXTRA = 5;
  * The drawer's content: the header, the configured items, a thin separator
  * and the About entry. A link hands its page to the ad registry, whose
  * continuation closes the drawer and pushes the page; About is pushed at once.
+ * Text takes the drawer's own roles where it has them, else the surrounding
+ * theme's (the `type-…` classes).
  */
-export const DrawerPanel = memo(function DrawerPanel({
+export function DrawerPanel({
   drawer,
   look,
   onClose,
@@ -35,14 +36,14 @@ export const DrawerPanel = memo(function DrawerPanel({
   onClose: () => void;
 }) {
   const { navigator } = useShell();
-  const mui = useTheme();
   const openPage = useOpenPage();
   const { palette } = look.theme;
   // Entries read in the Subtitle 1 role, in the colour drawn on the drawer's background.
-  const entryStyle = roleStyle(mui, 'subtitle1', drawer.textRoles.subtitle1, palette.onBackground);
+  const own = drawer.textRoles.subtitle1;
+  const entryStyle = { ...(own && textStyle(own)), color: cssColor(palette.onBackground) };
   const separator = cssColor(look.separatorColor);
-  const headerStyle = (role: 'h5' | 'subtitle1', own: TextStyleSpec | undefined) =>
-    roleStyle(mui, role, own, own?.color ?? look.headerColor);
+  const headerStyle = (style: TextStyleSpec | undefined) =>
+    style ? textStyle(style) : { color: cssColor(look.headerColor) };
 
   const item = (entry: DrawerItem, i: number) => {
     if (entry.kind === 'divider') {
@@ -51,7 +52,7 @@ export const DrawerPanel = memo(function DrawerPanel({
           key={i}
           role="separator"
           className="drawer__divider"
-          style={{ height: entry.height, paddingInlineStart: entry.indent }}
+          style={{ height: `${entry.height}px`, '--divider-indent': `${entry.indent}px` }}
         >
           <span style={{ borderTop: `${entry.thickness}px solid ${separator}` }} />
         </li>
@@ -60,7 +61,7 @@ export const DrawerPanel = memo(function DrawerPanel({
     return (
       <li key={i}>
         <ButtonBase
-          className="drawer__entry"
+          className="drawer__entry type-subtitle1"
           lang={langOf(entry.page)}
           style={entryStyle}
           onPointerDown={() => warmUpPage(entry.page)}
@@ -72,13 +73,22 @@ export const DrawerPanel = memo(function DrawerPanel({
     );
   };
 
+  const icon = {
+    '--drawer-icon-size': `${look.icon.size}px`,
+    '--drawer-icon-color': cssColor(palette.primaryVariant),
+    '--drawer-icon-opacity': String(look.icon.opacity),
+    minWidth: `${look.icon.size + ICON_SLOT_EXTRA}px`,
+  } as CSSProperties;
+
   return (
     <nav className="drawer" aria-label="Navigation">
       <div className="drawer__header" style={{ backgroundColor: cssColor(palette.primary) }}>
         <CoverPicture src={drawer.headerImage} />
         <div className="drawer__header-text">
-          <p style={headerStyle('h5', look.headerTitle)}>{drawer.headerTitle}</p>
-          <p className="drawer__line" style={headerStyle('subtitle1', look.headerSubtitle)}>
+          <p className="type-h5" style={headerStyle(look.headerTitle)}>
+            {drawer.headerTitle}
+          </p>
+          <p className="drawer__line type-subtitle1" style={headerStyle(look.headerSubtitle)}>
             {drawer.headerSubtitle}
           </p>
         </div>
@@ -89,24 +99,18 @@ export const DrawerPanel = memo(function DrawerPanel({
         style={{ borderTopColor: cssColor(palette.onBackground) }}
       />
       <ButtonBase
-        className="drawer__entry drawer__about"
+        className="drawer__entry drawer__about type-subtitle1"
         style={entryStyle}
         onClick={() => {
           onClose();
           navigator.push(ABOUT_ROUTE);
         }}
       >
-        <span className="drawer__icon-slot" style={{ minWidth: look.icon.size + ICON_SLOT_EXTRA }}>
-          <InfoOutlined
-            style={{
-              fontSize: look.icon.size,
-              color: cssColor(palette.primaryVariant),
-              opacity: look.icon.opacity,
-            }}
-          />
+        <span className="drawer__icon-slot" style={icon}>
+          <InfoOutlinedIcon className="drawer__icon" />
         </span>
         <span className="drawer__label">About</span>
       </ButtonBase>
     </nav>
   );
-});
+}
