@@ -122,8 +122,16 @@ function MenuPopup({
     // Measured above, so the growth starts from the hidden state just drawn.
     box.setAttribute('data-shown', '');
     list.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
+    // An entry's font may arrive only now that it is first drawn: measure again then.
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) place();
+    });
     window.addEventListener('resize', place);
-    return () => window.removeEventListener('resize', place);
+    return () => {
+      live = false;
+      window.removeEventListener('resize', place);
+    };
   }, [open, anchor]);
 
   useEffect(() => {
