@@ -1,6 +1,3 @@
-import { appBarColor, isOpaque, type PageTheme } from '../../config';
-import { APP_BAR_ELEVATION } from '../../shell/theme/theme-css';
-
 /** Toolbar height below the status bar. */
 export const TOOLBAR_HEIGHT = 56;
 
@@ -28,23 +25,4 @@ export function followScroll(
 ): void {
   if (toolbar) toolbar.style.opacity = String(toolbarOpacity(scrolled));
   bar?.toggleAttribute('data-flat', !barRaised(scrolled));
-}
-
-/** What an app bar's shadow depth comes to. */
-export interface AppBarLook {
-  /** The standard depth on an opaque colour, none on a translucent one. */
-  readonly elevation: number;
-}
-
-/**
- * @deprecated The bar's look is its theme's class (`--bar-*`); this stays
- * only until the dashboard calls `followScroll`.
- */
-export function appBarLook(theme: PageTheme): AppBarLook {
-  return { elevation: isOpaque(appBarColor(theme)) ? APP_BAR_ELEVATION : 0 };
-}
-
-/** @deprecated As `appBarLook`: the dashboard's shadow is `followScroll`'s `data-flat`. */
-export function scrolledElevation(scrolled: number, look: AppBarLook): number {
-  return barRaised(scrolled) ? look.elevation : 0;
 }
