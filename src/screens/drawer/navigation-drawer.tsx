@@ -182,7 +182,8 @@ export function NavigationDrawer({
         className="nav-drawer"
         data-shown={shown || undefined}
         data-open={open || undefined}
-        aria-hidden={shown ? undefined : 'true'}
+        // Closing, it is gone for assistive technology at once, while it slides out.
+        aria-hidden={open ? undefined : 'true'}
         style={
           {
             '--drawer-background': cssColor(palette.background),
