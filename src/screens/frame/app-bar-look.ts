@@ -24,5 +24,8 @@ export function followScroll(
   scrolled: number,
 ): void {
   if (toolbar) toolbar.style.opacity = String(toolbarOpacity(scrolled));
-  bar?.toggleAttribute('data-flat', !barRaised(scrolled));
+  // setAttribute, not toggleAttribute: the oldest web views the app runs on lack it.
+  if (!bar) return;
+  if (barRaised(scrolled)) bar.removeAttribute('data-flat');
+  else bar.setAttribute('data-flat', '');
 }
