@@ -93,6 +93,8 @@ export function themeVariables(theme: PageTheme): Record<string, string> {
     // Secondary text, and the light that raised surfaces reflect in a dark theme.
     '--theme-text-secondary': scheme.dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.6)',
     '--theme-raised-overlay': scheme.dark ? 'rgba(255,255,255,0.165)' : 'rgba(0,0,0,0)',
+    // The tint of an entry that has the keyboard's focus.
+    '--theme-action-focus': scheme.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)',
     '--theme-radius': `${theme.cardShape?.radiusX ?? 4}px`,
     '--bar-background': cssColor(barColor),
     '--bar-foreground': cssColor(scheme.onPrimarySurface),
