@@ -28,11 +28,12 @@ async function seedEveryStart(page: Page) {
         if (flag === null) localStorage.removeItem('CapacitorStorage.launchNoticeShown');
         else localStorage.setItem('CapacitorStorage.launchNoticeShown', flag);
       }
-      // The drawer's panel is a dialog too, an unnamed one; the notice and the prompt have titles.
+      // The drawer's panel is a dialog too, an unnamed one; the notice and the prompt are
+      // <dialog> elements with titles.
       const w = window as unknown as { mostDialogs: number };
       w.mostDialogs = 0;
       new MutationObserver(() => {
-        const dialogs = document.querySelectorAll('[role="dialog"][aria-labelledby]').length;
+        const dialogs = document.querySelectorAll('dialog[aria-labelledby]').length;
         w.mostDialogs = Math.max(w.mostDialogs, dialogs);
       }).observe(document, { childList: true, subtree: true });
     },

@@ -130,7 +130,7 @@ async function expectRing(page: Page, control: Locator, where: 'outside' | 'insi
 
 /** Waits until the drawer has slid all the way in. */
 const drawerInPlace = (page: Page) =>
-  expect(page.locator('.MuiDrawer-paper')).toHaveCSS('transform', 'none');
+  expect(page.locator('.nav-drawer__paper')).toHaveCSS('transform', 'none');
 
 test.describe('keyboard focus', () => {
   test('shows a ring on the app bar buttons, the cards, the drawer entries and About', async ({

@@ -37,7 +37,7 @@ async function failUncaught(page: Page, message: string) {
 }
 
 test.describe('an optional service that does not come', () => {
-  test('a Sentry chunk that never arrives holds the app for the limit only, and says so', async ({
+  test('a Sentry chunk that never arrives holds nothing, and the limit says so', async ({
     page,
     stats,
   }) => {
@@ -48,27 +48,21 @@ test.describe('an optional service that does not come', () => {
     // Never answered: the request stays open for the whole test.
     await sentry.asked;
 
-    // A tap on the prebuilt dashboard is kept while the app waits,
+    // Crash reporting starts after the app is live, so a tap opens the recipe at once,
     await page.getByRole('button', { name: RECIPE.title, exact: true }).tap();
-    await page.clock.runFor(CRASH_REPORTING_LIMIT_MS - 500);
-    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
-    // and played once the limit has passed and the app has taken the page over.
-    await page.clock.runFor(500);
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
     await expect(page.getByRole('heading', { name: RECIPE.title })).toBeVisible();
+    // and only the limit ends the wait for the chunk.
+    const limitLine = `Crash reporting did not start within ${CRASH_REPORTING_LIMIT_MS} ms: this run sends no crash reports`;
+    expect(lines.filter((line) => line.includes(limitLine))).toHaveLength(0);
+    await page.clock.runFor(CRASH_REPORTING_LIMIT_MS);
     // Later taps work as ever.
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await openRecipe(page);
     // The services started as well: the first ping went out.
     await expect.poll(() => stats.pings.length).toBe(1);
-    expect(
-      lines.filter((line) =>
-        line.includes(
-          `Crash reporting did not start within ${CRASH_REPORTING_LIMIT_MS} ms: this run sends no crash reports`,
-        ),
-      ),
-    ).toHaveLength(1);
+    expect(lines.filter((line) => line.includes(limitLine))).toHaveLength(1);
   });
 
   test('an error while the chunk is held is written to the console once the limit has passed', async ({

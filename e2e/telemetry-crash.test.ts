@@ -164,12 +164,13 @@ test.describe('crash reports', () => {
 /** Makes the next tap on `name`'s control fail in a handler of its own, besides the app's. */
 async function failNextTap(page: Page, name: string, message: string) {
   await page.getByRole('button', { name }).evaluate((control, text) => {
+    // In the capture phase, so it fails before the app's own handler has moved.
     control.addEventListener(
       'click',
       () => {
         throw new Error(text);
       },
-      { once: true },
+      { once: true, capture: true },
     );
   }, message);
 }

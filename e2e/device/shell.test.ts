@@ -73,12 +73,21 @@ test('a back press while a tapped recipe is on its way takes the tap back, and t
   page,
   phone,
 }) => {
+  await page.clock.install();
   await phone.open();
+  // Crash reporting starts once the app is idle after start-up; its calls to the
+  // native side would queue ahead of the back press.
+  await expect.poll(() => phone.sentry.initOptions).toBeDefined();
+  await phone.bridge.settled();
+  // The page's clock stands still from here: the opening's wait for the document
+  // cannot run out while the test's back press travels through the bridge.
+  await page.clock.pauseAt(Date.now() + 1000);
   const document = await holdDocument(page, APP_ORIGIN, FIRST);
   await layer(page, DASHBOARD_ROUTE).getByRole('button', { name: FIRST.title, exact: true }).tap();
   await phone.back();
   document.release();
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
+  await page.waitForTimeout(200);
   expect(await document.opened()).toBe(false);
   expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
   expect(phone.app.exitCalls).toBe(0);
