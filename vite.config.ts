@@ -5,7 +5,8 @@ import { defineConfig } from 'vitest/config';
 import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { recipeDocuments } from './scripts/documents-plugin.ts';
-import { pageThemeStyles, PREACT_JSX } from './scripts/page-themes-plugin.ts';
+import { PREACT_JSX } from './scripts/app-server.ts';
+import { pageThemeStyles } from './scripts/page-themes-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
 import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
@@ -59,7 +60,8 @@ export default defineConfig(({ mode }) => {
     build: {
       // The end-to-end build goes where the tests serve it from (E2E_OUT_DIR).
       ...(mode === 'e2e' && { outDir: e2eSetup().outDir }),
-      target: 'es2022',
+      target: ['es2018', 'chrome64'],
+      cssTarget: 'chrome64',
       // One stylesheet for the whole app: the prebuilt first frame needs every
       // rule before any script has run.
       cssCodeSplit: false,

@@ -2,15 +2,13 @@
 // theme of the catalogue as a class of CSS custom properties
 // (src/shell/theme/theme-css.ts), so nothing is computed for styles when the
 // app starts. The entry imports it as `virtual:page-themes.css`.
-import { createServer, type Plugin, type ResolvedConfig, type ViteDevServer } from 'vite';
+import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
+import { withAppModule } from './app-server.ts';
 
 const ID = 'virtual:page-themes.css';
 // A path-like id ending in .css, so Vite's CSS pipeline takes the module.
 const RESOLVED = '/@cazolix/page-themes.css';
 const SOURCE = '/src/shell/theme/app-stylesheet.ts';
-
-/** Preact's automatic JSX runtime, as every server that loads the app's code needs it. */
-export const PREACT_JSX = { jsx: { runtime: 'automatic', importSource: 'preact' } } as const;
 
 interface StylesheetModule {
   appThemeStylesheet(): string;
@@ -36,21 +34,9 @@ export function pageThemeStyles(): Plugin {
         const module = (await devServer.ssrLoadModule(SOURCE)) as StylesheetModule;
         return module.appThemeStylesheet();
       }
-      const server = await createServer({
-        root: config.root,
-        mode: config.mode,
-        configFile: false,
-        logLevel: 'error',
-        appType: 'custom',
-        oxc: PREACT_JSX,
-        server: { middlewareMode: true, hmr: false, ws: false },
-      });
-      try {
-        const module = (await server.ssrLoadModule(SOURCE)) as StylesheetModule;
-        return module.appThemeStylesheet();
-      } finally {
-        await server.close();
-      }
+      return withAppModule<StylesheetModule, string>(config, SOURCE, (module) =>
+        module.appThemeStylesheet(),
+      );
     },
   };
 }

@@ -6,8 +6,8 @@
 // the app.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import { PREACT_JSX } from './page-themes-plugin.ts';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { withAppModule } from './app-server.ts';
 
 /** The faces of the dashboard's first frame: card titles and the app bar title. */
 const FIRST_FRAME_FACES = [
@@ -128,51 +128,38 @@ async function prerenderInto(
   outDir: string,
   startPreloads: readonly string[],
 ): Promise<void> {
-  const server = await createServer({
-    root: config.root,
-    mode: config.mode,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    oxc: PREACT_JSX,
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    const prerender = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
-      prerenderDashboard: () => { html: string };
-    };
-    const { html } = prerender.prerenderDashboard();
-    const assets = readdirSync(join(outDir, config.build.assetsDir));
-    const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
-      .filter((file): file is string => file !== undefined)
-      .map(
-        (file) =>
-          `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${config.build.assetsDir}/${file}">`,
+  const { html } = await withAppModule<
+    { prerenderDashboard: () => { html: string } },
+    { html: string }
+  >(config, '/src/app/prerender.tsx', (prerender) => prerender.prerenderDashboard());
+  const assets = readdirSync(join(outDir, config.build.assetsDir));
+  const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
+    .filter((file): file is string => file !== undefined)
+    .map(
+      (file) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${config.build.assetsDir}/${file}">`,
+    )
+    .join('');
+  const indexFile = join(outDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
+  if (!entry) throw new Error('index.html has no entry script');
+  // What the page already preloads is not asked for twice.
+  const preloaded = [
+    ...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
+  ].map((link) => link[1]);
+  writeFileSync(
+    indexFile,
+    page
+      .replace(
+        entry[0],
+        startAfterFirstPaint(
+          entry[1]!,
+          startPreloads.filter((file) => !preloaded.includes(file)),
+        ),
       )
-      .join('');
-    const indexFile = join(outDir, 'index.html');
-    const page = readFileSync(indexFile, 'utf8');
-    if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
-    const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
-    if (!entry) throw new Error('index.html has no entry script');
-    // What the page already preloads is not asked for twice.
-    const preloaded = [
-      ...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g),
-    ].map((link) => link[1]);
-    writeFileSync(
-      indexFile,
-      page
-        .replace(
-          entry[0],
-          startAfterFirstPaint(
-            entry[1]!,
-            startPreloads.filter((file) => !preloaded.includes(file)),
-          ),
-        )
-        .replace('</head>', `${preloads}</head>`)
-        .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
-    );
-  } finally {
-    await server.close();
-  }
+      .replace('</head>', `${preloads}</head>`)
+      .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
+  );
 }

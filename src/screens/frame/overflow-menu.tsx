@@ -186,7 +186,7 @@ function MenuPopup({
   return (
     <dialog
       ref={dialog}
-      className="overflow-menu"
+      className="overflow-menu dialog-cover"
       data-closing={!open || undefined}
       onCancel={(event) => {
         // Escape closes the menu our way: with its fade and the focus back on the button.

@@ -61,7 +61,7 @@ export function ModalDialog({
   return (
     <dialog
       ref={dialog}
-      className={className ? `modal-dialog ${className}` : 'modal-dialog'}
+      className={className ? `modal-dialog dialog-cover ${className}` : 'modal-dialog dialog-cover'}
       data-closing={!open || undefined}
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
