@@ -116,7 +116,7 @@ export class DialogStore implements DialogHost, DialogQueue {
   }
 
   private readonly onBack = (): boolean => {
-    const top = this.entries.findLast((e) => e.open);
+    const top = [...this.entries].reverse().find((e) => e.open);
     if (!top) return false;
     this.close(top.id, undefined);
     return true;

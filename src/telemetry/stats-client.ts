@@ -273,17 +273,19 @@ export class StatsClient implements StatsClientApi {
   ): Promise<T> {
     const host = new URL(url).host;
     const controller = new AbortController();
-    const expired = new Promise<never>((_, reject) =>
-      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), {
-        once: true,
-      }),
-    );
+    let expire!: (error: Error) => void;
+    const expired = new Promise<never>((_, reject) => {
+      expire = reject;
+    });
     // Once the reply is done nobody waits on `expired` any more.
     expired.catch(() => {});
-    const timeout = this.deps.timers.setTimeout(
-      () => controller.abort(new Error(`No reply from ${host} in time`)),
-      REQUEST_TIMEOUT_MS,
-    );
+    // The error goes to `expired`, not through the signal, which carries no
+    // reason before Chromium 98; and first, so that it wins over the fetch's
+    // own abort error.
+    const timeout = this.deps.timers.setTimeout(() => {
+      expire(new Error(`No reply from ${host} in time`));
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
     try {
       const fetched = this.deps.fetch(url, { signal: controller.signal });
       // Headers that come after the time is up: nobody reads their body.

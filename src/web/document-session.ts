@@ -179,8 +179,12 @@ export class DocumentSession {
    * server answers them with the app's own page).
    */
   isAppFile(url: string): boolean {
-    if (!URL.canParse(url)) return false;
-    const address = new URL(url);
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return false;
+    }
     if (address.origin !== this.deps.appOrigin) return false;
     const file = address.origin + address.pathname;
     const lastSegment = file.slice(file.lastIndexOf('/') + 1);

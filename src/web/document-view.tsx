@@ -75,8 +75,12 @@ const TAP_COUNTS_MS = 5000;
  * path from its origin, so the link check leaves it to the view.
  */
 function asAsked(url: string): string {
-  if (!URL.canParse(url)) return url;
-  const address = new URL(url);
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return url;
+  }
   return address.origin === window.location.origin
     ? address.pathname + address.search + address.hash
     : url;

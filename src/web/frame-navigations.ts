@@ -37,7 +37,8 @@ export class StoppedFrameNavigations {
 
   /** The address of the latest navigation stopped just now, taken once; undefined when none. */
   take(): string | undefined {
-    const latest = this.recent().at(-1);
+    const recent = this.recent();
+    const latest = recent[recent.length - 1];
     this.stopped = [];
     return latest?.url;
   }

@@ -32,7 +32,7 @@ export function sentryCrashReports(
       const deadline = new AbortController();
       const starting = load().then((sentry) => {
         // Code that came too late starts nothing: the app already runs without it.
-        deadline.signal.throwIfAborted();
+        if (deadline.signal.aborted) throw new Error('Crash reporting came too late');
         return sentry.startSentry(options, native, deadline.signal);
       });
       return new Promise<CrashReporter>((resolve, reject) => {

@@ -43,7 +43,10 @@ export async function startSentry(
   signal: AbortSignal,
 ): Promise<CrashReporter> {
   await new Promise<void>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    // An error of its own: a signal carries no reason before Chromium 98.
+    signal.addEventListener('abort', () => reject(new Error('Crash reporting came too late')), {
+      once: true,
+    });
     Sentry.init(
       {
         dsn: options.dsn,

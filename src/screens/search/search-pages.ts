@@ -54,8 +54,12 @@ function wordMatches(keys: readonly string[], pattern: string): Scored[] {
     if (text === lower) out.push({ key, score: 0 });
     else if (words.some((w) => text.includes(w))) out.push({ key, score: 0.5 });
   }
-  // Stable: keys of equal score keep the index order.
-  return out.sort((a, b) => a.score - b.score);
+  // Keys of equal score keep the index order, by hand: sort is stable only
+  // from Chromium 70 on.
+  return out
+    .map((scored, index) => ({ scored, index }))
+    .sort((a, b) => a.scored.score - b.scored.score || a.index - b.index)
+    .map(({ scored }) => scored);
 }
 
 /**
