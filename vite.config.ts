@@ -60,6 +60,9 @@ export default defineConfig(({ mode }) => {
     build: {
       // The end-to-end build goes where the tests serve it from (E2E_OUT_DIR).
       ...(mode === 'e2e' && { outDir: e2eSetup().outDir }),
+      // Syntax and CSS for the oldest web view the app takes, Chromium 64
+      // (android.minWebViewVersion): what it lacks of the platform is in
+      // src/lib/legacy-web-view.ts.
       target: ['es2018', 'chrome64'],
       cssTarget: 'chrome64',
       // One stylesheet for the whole app: the prebuilt first frame needs every
