@@ -16,8 +16,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse as parseJs, type Node } from 'acorn';
 import { parse } from 'node-html-parser';
 import { afterAll, describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
 import { e2eSetup } from '../e2e/sentry-receiver';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -55,6 +57,85 @@ const filesUnder = (folder: string): string[] =>
     .sort();
 
 const BUILD_TIMEOUT = 120_000;
+
+/** The syntax of ES2019 and ES2020 that Chromium 64 lacks, by the node that shows it. */
+const NEWER_NODES: [string, (node: Record<string, unknown>) => boolean][] = [
+  ['optional catch binding (Chromium 66)', (n) => n.type === 'CatchClause' && n.param === null],
+  ['optional chaining (Chromium 80)', (n) => n.type === 'ChainExpression'],
+  [
+    'nullish coalescing (Chromium 80)',
+    (n) => n.type === 'LogicalExpression' && n.operator === '??',
+  ],
+  ['a BigInt literal (Chromium 67)', (n) => n.type === 'Literal' && n.bigint !== undefined],
+  ['export * as (Chromium 72)', (n) => n.type === 'ExportAllDeclaration' && n.exported !== null],
+  [
+    'a line separator in a string (Chromium 66)',
+    (n) => n.type === 'Literal' && typeof n.value === 'string' && /[\u2028\u2029]/.test(`${n.raw}`),
+  ],
+];
+
+/**
+ * Why Chromium 64 cannot parse `code`, or undefined when it can. Parsed as
+ * ES2020, the first edition with import() and import.meta, which Chromium 64
+ * has; any later syntax fails the parse, and of ES2019 and ES2020 what
+ * Chromium 64 lacks is found by its node.
+ */
+function newerSyntax(code: string, sourceType: 'script' | 'module'): string | undefined {
+  let tree: Node;
+  try {
+    tree = parseJs(code, { ecmaVersion: 2020, sourceType });
+  } catch (error) {
+    return (error as Error).message;
+  }
+  const pending: unknown[] = [tree];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    const node = value as Record<string, unknown>;
+    if (typeof node.type === 'string') {
+      const newer = NEWER_NODES.find(([, test]) => test(node));
+      if (newer) {
+        const text = code.slice(Number(node.start), Number(node.end)).slice(0, 60);
+        return `${newer[0]} at ${String(node.start)}: ${text}`;
+      }
+    }
+    // A literal's value is no node (a RegExp, a bigint); every other child,
+    // and every item of a list, may be one.
+    if (node.type !== 'Literal') pending.push(...Object.values(node));
+  }
+  return undefined;
+}
+
+describe('newerSyntax', () => {
+  it.each([
+    ['try { f(); } catch { g(); }', 'optional catch binding'],
+    ['a?.b;', 'optional chaining'],
+    ['({ key: [a?.b] });', 'optional chaining'],
+    ['a ?? b;', 'nullish coalescing'],
+    ['10n;', 'a BigInt literal'],
+    ["export * as all from './x.js';", 'export * as'],
+    ['"a\u2028b";', 'a line separator in a string'],
+    ['a ||= b;', 'Unexpected token'],
+    ['1_000;', 'Identifier directly after number'],
+    ['class A { x = 1; }', 'Unexpected token'],
+    ['await f();', "Cannot use keyword 'await' outside an async function"],
+    ['/a/d;', 'Invalid regular expression flag'],
+  ])('refuses %s', (code, why) => {
+    expect(newerSyntax(code, 'module')).toContain(why);
+  });
+
+  it('takes what Chromium 64 has: import(), import.meta, async iteration, spread, new regexps', () => {
+    const code = `
+      const { a, ...rest } = { ...other };
+      async function* pages() { for await (const p of source) yield p; }
+      import('./start.js').then(() => new URL('x', import.meta.url));
+      /(?<year>\\d{4})(?<=\\d)\\p{L}/su.test(text);
+      try { f(); } catch (error) { g(error); }
+      const text = \`a\u2028b\`;
+    `;
+    expect(newerSyntax(code, 'module')).toBeUndefined();
+  });
+});
 
 describe('a build with a malformed setting', () => {
   it.each([
@@ -155,6 +236,47 @@ describe('a build into an absolute folder', () => {
         .join('\n');
       const dsns = new Set(code.match(/https?:\/\/[0-9a-f]{32}@[^/"'`\s]+\/\d+/g));
       expect([...dsns]).toEqual(['http://0123456789abcdef0123456789abcdef@127.0.0.1:5311/1']);
+    },
+    BUILD_TIMEOUT,
+  );
+});
+
+describe('a build for the oldest web view the app takes', () => {
+  it(
+    'writes only scripts that Chromium 64 parses, and the page Capacitor shows below it',
+    async () => {
+      const outDir = join(scratch, 'chromium-64');
+      const run = await viteBuild(['--outDir', outDir]);
+      expect(run.code, run.output).toBe(0);
+
+      const files = filesUnder(outDir);
+      // The bundle's chunks are modules; the service worker and its library are classic.
+      const written = files
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => ({
+          name: file,
+          code: readFileSync(join(outDir, file), 'utf8'),
+          type: file.startsWith('assets/') ? ('module' as const) : ('script' as const),
+        }));
+      const inline = parse(readFileSync(join(outDir, 'index.html'), 'utf8'))
+        .querySelectorAll('script:not([src])')
+        .map((script, index) => ({
+          name: `index.html, inline script ${index + 1}`,
+          code: script.rawText,
+          type:
+            script.getAttribute('type') === 'module' ? ('module' as const) : ('script' as const),
+        }));
+      expect(written.filter((s) => s.name.startsWith('assets/')).length).toBeGreaterThan(3);
+      expect(inline.map((s) => s.type)).toEqual(expect.arrayContaining(['script', 'module']));
+
+      const refused = [...written, ...inline]
+        .map(({ name, code, type }) => [name, newerSyntax(code, type)])
+        .filter(([, why]) => why !== undefined);
+      expect(refused).toEqual([]);
+
+      // The page Capacitor loads instead of the app where the web view is older.
+      expect(capacitorConfig.android?.minWebViewVersion).toBe(64);
+      expect(files).toContain(capacitorConfig.server?.errorPath);
     },
     BUILD_TIMEOUT,
   );
