@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AD_MOB_BANNER, AD_MOB_INTERSTITIAL, type PageDefinition } from '../config';
 import { setErrorSink } from '../lib/errors';
@@ -22,6 +22,7 @@ function managerWith(unitIds: string[], random?: () => number) {
   const manager = new BannerManager(sdk, random);
   const units = unitIds.map((adUnitId) => ({ adUnitId, personalizedAds: false }));
   for (const unit of units) manager.addUnit(unit);
+  manager.settle();
   return { sdk, manager, units };
 }
 
@@ -34,6 +35,24 @@ function captureDiagnostics(): string[] {
 afterEach(() => {
   setDiagnosticSink((message) => console.debug(message));
   setErrorSink((error) => console.error(error));
+});
+
+describe('a slot built before start-up gave the units', () => {
+  it.each([
+    ['draws the banner once they are given', ['unit-1'], 1],
+    ['gives up the room when the run has none', [], 0],
+  ] as const)('keeps the banner’s room, then %s', async (_name, unitIds, banners) => {
+    const sdk = new FakeAdsSdk();
+    const manager = new BannerManager(sdk);
+    const { container } = render(slotOf(manager, dashboard));
+    expect(container.querySelector('.banner-slot__pending')).not.toBeNull();
+    expect(sdk.bannerLoads).toHaveLength(0);
+    for (const adUnitId of unitIds) manager.addUnit({ adUnitId, personalizedAds: false });
+    await act(() => manager.settle());
+    expect(container.querySelector('.banner-slot__pending')).toBeNull();
+    expect(sdk.bannerLoads).toHaveLength(banners);
+    expect(container.querySelector('.banner-slot__empty') === null).toBe(banners > 0);
+  });
 });
 
 describe('bannerFor', () => {

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useContext, useState } from 'preact/hooks';
+import { useStore } from '../shell/use-store';
 import { AD_MOB_BANNER, type BannerUnit, type PageDefinition } from '../config';
 import { log } from '../lib/log';
 import { runDetached } from '../lib/errors';
@@ -22,6 +23,8 @@ interface LinkedBannerUnit {
 export class BannerManager implements BannerManagerSetup {
   private readonly units: LinkedBannerUnit[] = [];
   private sdkStarted = false;
+  private settled = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly sdk: Pick<AdsSdk, 'initialize' | 'BannerView'>,
@@ -65,10 +68,27 @@ export class BannerManager implements BannerManagerSetup {
    * (mounted), so a slot that merely renders again keeps its banner.
    */
   bannerFor(page: PageDefinition): ComponentChildren {
-    if (this.units.length === 0 || !page.showsBanner) return null;
-    if (!page.bannerTypes.includes(AD_MOB_BANNER)) return null;
+    if (!page.showsBanner || !page.bannerTypes.includes(AD_MOB_BANNER)) return null;
+    // The app is live before start-up has given the units: the slot keeps the
+    // banner's room until it has.
+    if (!this.settled) return <UnitsAwaited manager={this} page={page} />;
+    if (this.units.length === 0) return null;
     return <PageBanner request={() => this.newRequest()} View={this.sdk.BannerView} />;
   }
+
+  settle(): void {
+    if (this.settled) return;
+    this.settled = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Whether start-up has given every unit of this run. */
+  readonly isSettled = (): boolean => this.settled;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   interceptNavigation(): boolean {
     return false;
@@ -97,4 +117,11 @@ function PageBanner({
       <View request={request} onTop={onTop} />
     </div>
   );
+}
+
+/** A slot built before start-up gave the units: the banner's room, then the banner or nothing. */
+function UnitsAwaited({ manager, page }: { manager: BannerManager; page: PageDefinition }) {
+  const settled = useStore(manager.subscribe, manager.isSettled);
+  if (!settled) return <div className="banner-slot__pending" />;
+  return manager.bannerFor(page) ?? <div className="banner-slot__empty" />;
 }

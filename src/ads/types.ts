@@ -25,4 +25,9 @@ export interface BannerManagerSetup extends NavigationParticipant {
   linkUnit(unit: BannerUnit, personalizedAds: Promise<boolean>): void;
   /** The banner view of a page's banner slot, or null for none. */
   bannerFor(page: PageDefinition): ComponentChildren;
+  /**
+   * Start-up has given the manager every unit it will have in this run (none
+   * when the run shows no ads). Slots built before wait for it.
+   */
+  settle(): void;
 }

@@ -23,6 +23,7 @@ function harness(os: OperatingSystem, info: DeviceInfo = { os }) {
     addUnit: (u) => journal.push(`banners.addUnit ${u.adUnitId}`),
     linkUnit: (u) => journal.push(`banners.linkUnit ${u.adUnitId}`),
     bannerFor: () => null,
+    settle: () => journal.push('banners.settle'),
     interceptNavigation: () => false,
   };
   const analyticsListener = { interceptNavigation: () => false };
@@ -106,6 +107,7 @@ const interstitial = config.interstitialUnits[0]!.adUnitId;
 const banner = config.bannerUnits[0]!.adUnitId;
 
 const withAds = [
+  'attachRoot',
   'scheduler.create',
   'stats.create with scheduler',
   'personalizedAds',
@@ -116,8 +118,8 @@ const withAds = [
   `banners.addUnit ${banner}`,
   'register banners',
   `banners.linkUnit ${banner}`,
+  'banners.settle',
   'register analytics',
-  'attachRoot',
   'analytics.userId 123',
 ];
 
@@ -132,10 +134,11 @@ const SCOPE = [
 ];
 
 const withoutAds = [
+  'attachRoot',
   'scheduler.create',
   'stats.create with scheduler',
+  'banners.settle',
   'register analytics',
-  'attachRoot',
   'analytics.userId 123',
 ];
 
@@ -151,17 +154,25 @@ describe('start-up', () => {
     expect(journal).toEqual(expected);
   });
 
-  it('attaches the root screen first and starts crash reporting at the idle moment after it, then its scope', async () => {
+  it('attaches the root screen first, then each piece of the services at an idle moment, and crash reporting after them', async () => {
     vi.useFakeTimers();
     try {
       const { journal, deps } = harness('web');
       const idle = idleMoment(journal);
       const run = startUp(config, deps, idle.wait);
       await settle();
-      expect(journal).toEqual([...withAds, 'idle?']);
+      // Nothing but the screen before the browser is idle.
+      expect(journal).toEqual(['attachRoot', 'idle?']);
       idle.come();
       await run;
-      expect(journal).toEqual([...withAds, 'idle?', 'crash.init', 'crash.scope']);
+      expect(journal.filter((line) => line !== 'idle?')).toEqual([
+        ...withAds,
+        'crash.init',
+        'crash.scope',
+      ]);
+      // The services come in pieces, each at an idle moment of its own, and crash reporting last.
+      expect(journal.filter((line) => line === 'idle?')).toHaveLength(4);
+      expect(journal.slice(-3)).toEqual(['idle?', 'crash.init', 'crash.scope']);
     } finally {
       vi.useRealTimers();
     }
@@ -234,7 +245,7 @@ describe('start-up', () => {
   it('sends no analytics id when there is none', async () => {
     const { journal, deps } = harness('web');
     await runApp({ ...config, analyticsUserId: undefined }, deps);
-    expect(journal.at(-1)).toBe('attachRoot');
+    expect(journal.at(-1)).toBe('register analytics');
   });
 
   it('goes on without ads when the device information never comes, and reports it', async () => {
@@ -244,8 +255,10 @@ describe('start-up', () => {
       setErrorSink((e) => reported.push(e));
       const { journal, deps } = harness('android');
       const run = runApp(config, { ...deps, deviceInfo: { get: () => new Promise(() => {}) } });
+      // The screen does not wait for the device; the banner slots do.
       await vi.advanceTimersByTimeAsync(DEVICE_INFO_TIMEOUT_MS - 1);
-      expect(journal).not.toContain('attachRoot');
+      expect(journal).toContain('attachRoot');
+      expect(journal).not.toContain('banners.settle');
       await vi.advanceTimersByTimeAsync(1);
       await run;
       expect(journal).toEqual(withoutAds);

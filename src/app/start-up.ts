@@ -38,12 +38,22 @@ export interface StartUpDeps {
   readonly sendAnalyticsUserId: (userId: string) => Promise<void>;
 }
 
+/** Waits for the browser's next idle moment; start-up does one piece of its work in each. */
+export type IdleMoment = () => Promise<void>;
+
+const now: IdleMoment = () => Promise.resolve();
+
 /**
- * Creates the services in their fixed order. The interstitial scheduler and
- * the statistics client always exist; the ad managers are prepared only when
- * the device runs a recent enough Android (or is no Android at all).
+ * Creates the services in their fixed order, a piece at each idle moment
+ * once the app is live. The interstitial scheduler and the statistics client
+ * always exist; the ad managers are prepared only when the device runs a
+ * recent enough Android (or is no Android at all).
  */
-export async function initServices(config: AppConfig, deps: StartUpDeps): Promise<void> {
+export async function initServices(
+  config: AppConfig,
+  deps: StartUpDeps,
+  idle: IdleMoment = now,
+): Promise<void> {
   const scheduler = deps.createInterstitialScheduler();
   deps.createStatsClient(scheduler, config.stats);
 
@@ -57,6 +67,7 @@ export async function initServices(config: AppConfig, deps: StartUpDeps): Promis
     );
     if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return;
   }
+  await idle();
 
   const personalizedAds = deps.personalizedAds();
 
@@ -66,6 +77,7 @@ export async function initServices(config: AppConfig, deps: StartUpDeps): Promis
     scheduler.setDelay(config.interstitialDelay);
     for (const unit of config.interstitialUnits) scheduler.prepareUnit(unit, personalizedAds);
   }
+  await idle();
 
   if (config.bannerUnits.length > 0) {
     for (const unit of config.bannerUnits) deps.bannerManager.addUnit(unit);
@@ -83,19 +95,33 @@ function within<T>(ms: number, work: Promise<T>, message: string): Promise<T> {
 }
 
 /**
- * The app runner: the services first, then the analytics listener, the root
- * screen and the analytics user id. The root screen is attached even when the
- * service initialisation failed, so a broken service never leaves the user
- * without a screen; the failure is reported.
+ * The app runner: the root screen first, so the registry and the navigator
+ * answer taps from the moment the dashboard is live; then, at idle moments,
+ * the services, the analytics listener and the analytics user id. Until the
+ * services are up a tap opens its page straight away (no interstitial could
+ * be loaded yet in any case) and banner slots keep their room. A broken
+ * service never leaves the user without a screen, nor a screen that fails to
+ * attach the app without services; each failure is reported.
  */
-export async function runApp(config: AppConfig, deps: StartUpDeps): Promise<void> {
+export async function runApp(
+  config: AppConfig,
+  deps: StartUpDeps,
+  idle: IdleMoment = now,
+): Promise<void> {
   try {
-    await initServices(config, deps);
+    deps.attachRoot(config);
   } catch (error) {
     reportUncaught(error);
   }
+  await idle();
+  try {
+    await initServices(config, deps, idle);
+  } catch (error) {
+    reportUncaught(error);
+  } finally {
+    deps.bannerManager.settle();
+  }
   deps.registry.register(deps.analyticsListener());
-  deps.attachRoot(config);
   if (config.analyticsUserId !== undefined) {
     runDetached(deps.sendAnalyticsUserId(config.analyticsUserId));
   }
@@ -111,10 +137,10 @@ export async function runApp(config: AppConfig, deps: StartUpDeps): Promise<void
 export async function startUp(
   config: AppConfig,
   deps: StartUpDeps,
-  idle: () => Promise<void>,
+  idle: IdleMoment,
 ): Promise<void> {
   try {
-    await runApp(config, deps);
+    await runApp(config, deps, idle);
   } catch (error) {
     reportUncaught(error);
   }
