@@ -3,7 +3,7 @@ import { useEffect } from 'preact/hooks';
 import type { AppConfig } from '../config';
 import { reportUncaught } from '../lib/errors';
 import { AppShell } from '../shell/app-shell';
-import { asPrebuiltDrawing } from '../shell/hydration';
+import { asTakeOver } from '../shell/hydration';
 import type { ShellServices } from '../shell/shell-services';
 import { replayEarlyTap, takeEarlyTaps } from './early-taps';
 
@@ -67,6 +67,6 @@ export function attachRoot(
       </RootErrorBoundary>
     </Attached>
   );
-  if (container.firstElementChild) asPrebuiltDrawing(() => hydrate(app, container));
+  if (container.firstElementChild) asTakeOver(() => hydrate(app, container));
   else render(app, container);
 }

@@ -2,8 +2,8 @@ import type { ImgHTMLAttributes, TargetedEvent } from 'preact';
 import './picture.css';
 
 /** A picture that cannot be loaded leaves the colour behind it showing, not a broken-image mark. */
-function hideBrokenPicture(event: TargetedEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
+export function hideBrokenPicture(picture: HTMLImageElement): void {
+  picture.style.visibility = 'hidden';
 }
 
 /**
@@ -23,7 +23,7 @@ export function CoverPicture({
       loading={loading}
       fetchpriority={fetchPriority}
       decoding="async"
-      onError={hideBrokenPicture}
+      onError={(event: TargetedEvent<HTMLImageElement>) => hideBrokenPicture(event.currentTarget)}
       src={src}
     />
   );

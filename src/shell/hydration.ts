@@ -2,6 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 
 /** Whether the drawing under way is the prebuilt page's: at build time, or its take-over. */
 let drawingPrebuilt = false;
+/** Whether the drawing under way takes over the prebuilt page that is on screen. */
+let takingOver = false;
 
 /**
  * Runs `draw` as a drawing of the prebuilt page: the dashboard drawn at build
@@ -16,6 +18,29 @@ export function asPrebuiltDrawing<T>(draw: () => T): T {
   } finally {
     drawingPrebuilt = before;
   }
+}
+
+/**
+ * Runs `draw` as the take-over of the prebuilt page on screen (a drawing of
+ * the prebuilt page, see `asPrebuiltDrawing`).
+ */
+export function asTakeOver<T>(draw: () => T): T {
+  const before = takingOver;
+  takingOver = true;
+  try {
+    return asPrebuiltDrawing(draw);
+  } finally {
+    takingOver = before;
+  }
+}
+
+/**
+ * Whether the drawing under way takes over the prebuilt page: what a
+ * component draws now is already on screen, made at build time. Read it
+ * while drawing, never later.
+ */
+export function isTakingOver(): boolean {
+  return takingOver;
 }
 
 /**

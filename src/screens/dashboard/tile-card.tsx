@@ -35,11 +35,14 @@ function CaptionLine({
  */
 export function TileCard({
   tile,
+  index,
   eager,
   first,
   onOpen,
 }: {
   tile: DashboardTile;
+  /** Its place among the dashboard's tiles, which the grid finds it by. */
+  index: number;
   /** Whether its picture is in the first screenful and loads at once. */
   eager: boolean;
   /** Whether it is the first card, whose picture comes before anything else. */
@@ -64,6 +67,7 @@ export function TileCard({
           outline, so its focus ring, drawn around it, is not clipped away. */}
       <ButtonBase
         className="tile-card__surface"
+        data-tile={index}
         lang="es"
         style={{ borderRadius: innerRadius }}
         onPointerDown={() => warmUpPage(tile.page)}

@@ -1,11 +1,32 @@
-import { useMemo } from 'preact/hooks';
+import type { TargetedEvent, TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
+import { useMemo, useState } from 'preact/hooks';
 import type { DashboardTile } from '../../config';
+import { warmUpPage } from '../../shell/document-prefetch';
+import { isTakingOver } from '../../shell/hydration';
+import { rippleOnKey, rippleOnPress } from '../../shell/ui/ripple';
+import { hideBrokenPicture } from '../picture';
 import { placeTiles } from './tile-layout';
 import { TileCard } from './tile-card';
+
+/** The card surface an event landed on, with its tile. */
+function hitOf(
+  tiles: readonly DashboardTile[],
+  event: Event,
+): { surface: HTMLElement; tile: DashboardTile } | null {
+  const target = event.target as Element | null;
+  const surface = target?.closest?.<HTMLElement>('.tile-card__surface');
+  const tile = surface ? tiles[Number(surface.dataset.tile)] : undefined;
+  return surface && tile ? { surface, tile } : null;
+}
 
 /**
  * The staggered grid: `columnCount` columns without spacing; each tile covers
  * its span of square cells, so its size is fixed before any picture loads.
+ *
+ * Taking over the prebuilt dashboard, the grid keeps the cards drawn at build
+ * time as they are and answers them from the grid itself (the tap, the
+ * finger's warm-up of its recipe, the ripple), so the take-over does not walk
+ * 33 cards before the app answers. Drawn anew, it draws its cards.
  */
 export function TileGrid({
   tiles,
@@ -17,11 +38,37 @@ export function TileGrid({
   onOpen: (tile: DashboardTile) => void;
 }) {
   const placements = useMemo(() => placeTiles(tiles, columnCount), [tiles, columnCount]);
+  const [adopted] = useState(isTakingOver);
+  const style = { gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, minmax(0, 1fr))` };
+  if (adopted) {
+    return (
+      <div
+        className="tile-grid"
+        style={style}
+        // Preact leaves the inner markup of an element drawn this way as it is.
+        dangerouslySetInnerHTML={{ __html: '' }}
+        onPointerDown={(event: TargetedPointerEvent<HTMLDivElement>) => {
+          const hit = hitOf(tiles, event);
+          if (!hit) return;
+          warmUpPage(hit.tile.page);
+          rippleOnPress(hit.surface, event, false);
+        }}
+        onKeyDown={(event: TargetedKeyboardEvent<HTMLDivElement>) => {
+          const hit = hitOf(tiles, event);
+          if (hit) rippleOnKey(hit.surface, event);
+        }}
+        onClick={(event: TargetedEvent<HTMLDivElement, MouseEvent>) => {
+          const hit = hitOf(tiles, event);
+          if (hit) onOpen(hit.tile);
+        }}
+        onErrorCapture={(event: TargetedEvent<HTMLDivElement>) => {
+          if (event.target instanceof HTMLImageElement) hideBrokenPicture(event.target);
+        }}
+      />
+    );
+  }
   return (
-    <div
-      className="tile-grid"
-      style={{ gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, minmax(0, 1fr))` }}
-    >
+    <div className="tile-grid" style={style}>
       {tiles.map((tile, i) => {
         const place = placements[i]!;
         if (place.columns === 0 || place.cells <= 0) return null;
@@ -35,7 +82,13 @@ export function TileGrid({
               '--tile-cell-ratio': `${(place.cells / place.columns) * 100}%`,
             }}
           >
-            <TileCard tile={tile} eager={place.inFirstView} first={i === 0} onOpen={onOpen} />
+            <TileCard
+              tile={tile}
+              index={i}
+              eager={place.inFirstView}
+              first={i === 0}
+              onOpen={onOpen}
+            />
           </div>
         );
       })}

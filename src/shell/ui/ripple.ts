@@ -99,3 +99,16 @@ export function rippleOnPress(host: HTMLElement, event: PointerEvent, center: bo
   if (event.pointerType === 'touch') timer = setTimeout(start, TOUCH_DELAY_MS);
   else start();
 }
+
+/** Space and Enter press a button as a finger does: a ripple from its centre while held. */
+export function rippleOnKey(host: HTMLElement, event: KeyboardEvent): void {
+  if (event.repeat || (event.key !== ' ' && event.key !== 'Enter')) return;
+  const stop = startRipple(host, null, true);
+  const end = () => {
+    host.removeEventListener('keyup', end);
+    host.removeEventListener('blur', end);
+    stop();
+  };
+  host.addEventListener('keyup', end);
+  host.addEventListener('blur', end);
+}
