@@ -20,6 +20,12 @@ import {
 } from './launch-notice';
 // Loaded up front, so the notice's lazy import settles within a tick.
 import './launch-notice-dialog';
+import { loadDocumentView } from '../web/custom-page-screen';
+
+// A recipe page waits for its document view's code before it opens: have it here, as the idle app would.
+beforeAll(async () => {
+  await loadDocumentView();
+});
 
 const config = testConfig();
 

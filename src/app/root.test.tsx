@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/preact';
 import { render } from 'preact';
 import { renderToString } from 'preact-render-to-string';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recipes } from '../content/recipes';
 import { setErrorSink } from '../lib/errors';
 import { AppShell } from '../shell/app-shell';
@@ -10,6 +10,12 @@ import type { ShellServices } from '../shell/shell-services';
 import { testConfig } from '../testing/config';
 import { stackRoutes, testServices } from '../testing/shell';
 import { attachRoot } from './root';
+import { loadDocumentView } from '../web/custom-page-screen';
+
+// A recipe page waits for its document view's code before it opens: have it here, as the idle app would.
+beforeAll(async () => {
+  await loadDocumentView();
+});
 
 const config = testConfig();
 const recipe = recipes[3]!;

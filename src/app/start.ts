@@ -1,13 +1,17 @@
 import { createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
-import { idleMoment } from '../lib/idle';
+import { idleMoment, whenIdle } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform } from '../platform';
 import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
+import { loadDocumentView } from '../web/custom-page-screen';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
 import { createServices } from './services';
 import { startUp } from './start-up';
+
+/** Resolves in a task of its own, after what is queued now (a tap included). */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The entry point's start-up, in its fixed order, once the libraries are evaluated. */
 export function start(): void {
@@ -21,21 +25,27 @@ export function start(): void {
   // 3. The configuration; building its ad-unit lists starts the ads SDK.
   const config = createCatalogue({ startAdsSdk: services.startAdsSdk })();
 
-  // 4. Everything after runs under the error guard. The app starts at once;
-  // crash reporting at the first idle moment, off the way to a live
-  // dashboard; the errors that come before it is up are kept for it.
+  // 4. Everything after runs under the error guard. The app starts at once
+  // (in a task of its own: taking the prebuilt page over is the longest piece
+  // of start-up); crash reporting at the first idle moment, off the way to a
+  // live dashboard; the errors that come before it is up are kept for it.
   installErrorGuard((error) => services.crash.captureUncaughtError(error));
   runDetached(
-    startUp(
-      config,
-      {
-        ...services.startUp,
-        attachRoot: (c) => attachRoot(c, services.shell, document.getElementById('root')!),
-      },
-      idleMoment,
+    nextTask().then(() =>
+      startUp(
+        config,
+        {
+          ...services.startUp,
+          attachRoot: (c) => attachRoot(c, services.shell, document.getElementById('root')!),
+        },
+        idleMoment,
+      ),
     ),
   );
 
-  // 5. The browser build keeps itself for offline use once the app is idle.
+  // 5. Once the app is idle, the recipe pages' code is fetched ahead of the
+  // first tap (a failure is met again, and reported, by the page that needs
+  // it); the browser build keeps itself for offline use.
+  whenIdle(() => void loadDocumentView().catch(() => {}));
   runDetached(keepOfflineCopyWhenIdle());
 }

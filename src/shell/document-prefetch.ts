@@ -149,18 +149,44 @@ export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch):
   if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
 }
 
+/** What each kind of page needs loaded before it draws (its code), while it is not yet. */
+const pendingCode = new Map<PageDefinition['kind'], () => Promise<unknown> | undefined>();
+
+/**
+ * Registers the code a kind of page draws with: `pending` answers the load
+ * under way, or undefined once the code is here. `pageReady` waits for it.
+ */
+export function awaitPageCode(
+  kind: PageDefinition['kind'],
+  pending: () => Promise<unknown> | undefined,
+): void {
+  pendingCode.set(kind, pending);
+}
+
 /**
  * What a page about to open waits for, so that it comes up whole in one
- * drawing instead of the page first and its document a moment later: a
- * recipe page's document, when the finger's touch has started fetching it and
- * it has not arrived yet (for `OPEN_WAITS_MS` at most). Undefined when there
- * is nothing to wait for; the page then opens at once, as the document view
- * fetches what it needs itself.
+ * drawing instead of the page first and its document a moment later: its
+ * code, while that is still loading, and a recipe page's document, when the
+ * finger's touch has started fetching it and it has not arrived yet (each
+ * for `OPEN_WAITS_MS` at most). Undefined when there is nothing to wait for;
+ * the page then opens at once, as the document view fetches what it needs
+ * itself.
  */
 export function pageReady(
   page: PageDefinition,
   prefetcher = documentPrefetch,
 ): Promise<void> | undefined {
-  if (page.kind !== 'custom') return undefined;
-  return prefetcher.arrival(assetUrl(page.htmlAsset), OPEN_WAITS_MS);
+  const code = pendingCode.get(page.kind)?.();
+  const document =
+    page.kind === 'custom'
+      ? prefetcher.arrival(assetUrl(page.htmlAsset), OPEN_WAITS_MS)
+      : undefined;
+  if (!code && !document) return undefined;
+  // Code that fails or is slow holds nothing: the page opens and meets the failure itself.
+  const codeHere = code
+    ? Promise.race([code.then(noop, noop), new Promise((done) => setTimeout(done, OPEN_WAITS_MS))])
+    : undefined;
+  return Promise.all([codeHere, document]).then(noop);
 }
+
+const noop = () => {};

@@ -1,14 +1,58 @@
 import type { ComponentChildren, ComponentType } from 'preact';
-import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { CustomPage } from '../config';
-import { runDetached } from '../lib/errors';
+import { reportUncaught, runDetached } from '../lib/errors';
 import { BackCheckOrder } from '../shell/navigator';
 import { useBackCheck, useShell } from '../shell/shell-context';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
 import { assetUrl } from '../shell/asset-url';
-import { DocumentView, type DocumentViewHandle } from './document-view';
+import { awaitPageCode } from '../shell/document-prefetch';
+import type { DocumentView as DocumentViewComponent, DocumentViewHandle } from './document-view';
+
+type DocumentViewType = typeof DocumentViewComponent;
+
+let loadedView: DocumentViewType | undefined;
+let loadingView: Promise<DocumentViewType> | undefined;
+
+/**
+ * The document view's code, which the app fetches once it is idle after
+ * start-up (it is no part of the dashboard's). A load that fails (the browser
+ * build offline without its offline copy) is tried again by the next page.
+ */
+export function loadDocumentView(): Promise<DocumentViewType> {
+  loadingView ??= import('./document-view').then(
+    (module) => (loadedView = module.DocumentView),
+    (error: unknown) => {
+      loadingView = undefined;
+      throw error;
+    },
+  );
+  return loadingView;
+}
+
+// A recipe page about to open waits, briefly, for this code as for its document.
+awaitPageCode('custom', () => (loadedView ? undefined : loadDocumentView()));
+
+/** The document view once its code is here; the page's frame is drawn meanwhile. */
+function useDocumentView(): DocumentViewType | undefined {
+  const [view, setView] = useState(() => loadedView);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    loadDocumentView().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      (error: unknown) => reportUncaught(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view]);
+  return view;
+}
 
 /** The page template's error page, shown in place of a document that failed to load. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
@@ -43,6 +87,7 @@ export function CustomPageScreen({
   Frame: ComponentType<{ page: CustomPage; children: ComponentChildren }>;
 }) {
   const { ui, services } = useShell();
+  const DocumentView = useDocumentView();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
 
   const backCheck = useMemo(() => documentBackCheck(() => webViewHandle.current), []);
@@ -62,14 +107,16 @@ export function CustomPageScreen({
 
   return (
     <Frame page={page}>
-      <DocumentView
-        asset={page.htmlAsset}
-        title={page.title}
-        documentScripts={services.platform.documentScripts}
-        onCreated={onCreated}
-        onLoadError={showErrorPage}
-        onNavigationRequest={onNavigationRequest}
-      />
+      {DocumentView && (
+        <DocumentView
+          asset={page.htmlAsset}
+          title={page.title}
+          documentScripts={services.platform.documentScripts}
+          onCreated={onCreated}
+          onLoadError={showErrorPage}
+          onNavigationRequest={onNavigationRequest}
+        />
+      )}
     </Frame>
   );
 }
