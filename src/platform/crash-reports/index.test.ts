@@ -16,6 +16,9 @@ const reporter: CrashReporter = {
   addNavigationBreadcrumb: () => {},
 };
 
+/** An idle moment that is there at once. */
+const now = () => Promise.resolve();
+
 /** The SDK's code, arriving when the test says so. */
 function slowModule() {
   const signals: AbortSignal[] = [];
@@ -41,7 +44,7 @@ describe('sentryCrashReports', () => {
 
   it('answers with the client when code and start come within the limit', async () => {
     const sdk = slowModule();
-    const started = sentryCrashReports(true, sdk.load).start(options);
+    const started = sentryCrashReports(true, sdk.load, START_TIMEOUT_MS, now).start(options);
     await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS - 100);
     sdk.arrive();
     await vi.advanceTimersByTimeAsync(50);
@@ -51,9 +54,24 @@ describe('sentryCrashReports', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('starts the SDK at the idle moment after its code arrived, not in the same task', async () => {
+    const sdk = slowModule();
+    let idleCome: () => void = () => {};
+    const idle = () => new Promise<void>((resolve) => (idleCome = resolve));
+    const started = sentryCrashReports(false, sdk.load, START_TIMEOUT_MS, idle).start(options);
+    sdk.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.signals).toHaveLength(0);
+    idleCome();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.signals).toHaveLength(1);
+    sdk.answer(reporter);
+    await expect(started).resolves.toBe(reporter);
+  });
+
   it('counts the loading of the code in the limit, and starts nothing with code that came late', async () => {
     const sdk = slowModule();
-    const started = sentryCrashReports(false, sdk.load).start(options);
+    const started = sentryCrashReports(false, sdk.load, START_TIMEOUT_MS, now).start(options);
     const failed = expect(started).rejects.toThrow(
       `Crash reporting did not start within ${START_TIMEOUT_MS} ms`,
     );
@@ -66,7 +84,7 @@ describe('sentryCrashReports', () => {
 
   it('tells a start still under way that nobody waits for it any more', async () => {
     const sdk = slowModule();
-    const started = sentryCrashReports(true, sdk.load).start(options);
+    const started = sentryCrashReports(true, sdk.load, START_TIMEOUT_MS, now).start(options);
     const failed = expect(started).rejects.toThrow('did not start');
     sdk.arrive();
     await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS);

@@ -1,3 +1,4 @@
+import { idleMoment } from '../../lib/idle';
 import type { CrashReporter, CrashReportOptions, CrashReports } from './types';
 
 /**
@@ -26,15 +27,20 @@ export function sentryCrashReports(
   native: boolean,
   load: () => Promise<SentryModule> = () => import('./sentry'),
   timeoutMs = START_TIMEOUT_MS,
+  idle: () => Promise<void> = idleMoment,
 ): CrashReports {
   return {
     start(options) {
       const deadline = new AbortController();
-      const starting = load().then((sentry) => {
-        // Code that came too late starts nothing: the app already runs without it.
-        if (deadline.signal.aborted) throw new Error('Crash reporting came too late');
-        return sentry.startSentry(options, native, deadline.signal);
-      });
+      // The SDK's code is evaluated when it arrives, and the SDK started at the
+      // idle moment after: two pieces of work, neither long enough to hold a tap.
+      const starting = load()
+        .then((sentry) => idle().then(() => sentry))
+        .then((sentry) => {
+          // Code that came too late starts nothing: the app already runs without it.
+          if (deadline.signal.aborted) throw new Error('Crash reporting came too late');
+          return sentry.startSentry(options, native, deadline.signal);
+        });
       return new Promise<CrashReporter>((resolve, reject) => {
         const timer = setTimeout(() => {
           deadline.abort();
