@@ -46,6 +46,9 @@ export function start(): void {
   // 5. Once the app is idle, the recipe pages' code is fetched ahead of the
   // first tap (a failure is met again, and reported, by the page that needs
   // it); the browser build keeps itself for offline use.
-  whenIdle(() => void loadDocumentView().catch(() => {}));
+  // A card touched before the app started is about to open: its code comes at once.
+  const touched = Object.keys(window.__cazolixEarlyDocuments ?? {}).length > 0;
+  if (touched) void loadDocumentView().catch(() => {});
+  else whenIdle(() => void loadDocumentView().catch(() => {}));
   runDetached(keepOfflineCopyWhenIdle());
 }

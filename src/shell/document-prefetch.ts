@@ -144,13 +144,17 @@ export const documentPrefetch = new DocumentPrefetch(
   () => window.__cazolixEarlyDocuments,
 );
 
-/** Starts fetching a recipe page's document; other pages have nothing to fetch. */
-export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {
-  if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
-}
-
 /** What each kind of page needs loaded before it draws (its code), while it is not yet. */
 const pendingCode = new Map<PageDefinition['kind'], () => Promise<unknown> | undefined>();
+
+const noop = () => {};
+
+/** Starts fetching a recipe page's document; other pages have nothing to fetch. */
+export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {
+  // The page's code too, should it still be on its way.
+  void pendingCode.get(page.kind)?.()?.catch(noop);
+  if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
+}
 
 /**
  * Registers the code a kind of page draws with: `pending` answers the load
@@ -188,5 +192,3 @@ export function pageReady(
     : undefined;
   return Promise.all([codeHere, document]).then(noop);
 }
-
-const noop = () => {};
