@@ -80,8 +80,15 @@ test.describe('the installable browser app', () => {
     const pings = stats.pings.length;
     await page.reload();
     await expect.poll(() => stats.pings.length).toBeGreaterThan(pings);
+    // Every file of the worker's list is kept (the build, not a part of it).
     const cached = await cachedAddresses(page);
-    expect(cached.length).toBeGreaterThan(100);
+    const listed = await page.evaluate(async () => {
+      const worker = await (await fetch('/sw.js')).text();
+      return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
+    });
+    expect(listed.length).toBeGreaterThan(80);
+    const kept = new Set(cached.map((address) => new URL(address).pathname.slice(1)));
+    expect(listed.filter((file) => !kept.has(file))).toEqual([]);
     const origin = new URL(page.url()).origin;
     expect(cached.filter((address) => new URL(address).origin !== origin)).toEqual([]);
 
