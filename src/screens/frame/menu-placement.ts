@@ -29,29 +29,24 @@ export function menuPlacement(
   menu: Size,
   screen: Size,
 ): MenuPlacement {
-  let top = anchor.top + MENU_OFFSET;
-  let left = anchor.left;
-  let originX = 0;
-  let originY = 0;
-  const bottomLimit = screen.height - SCREEN_MARGIN;
-  const rightLimit = screen.width - SCREEN_MARGIN;
-  if (top < SCREEN_MARGIN) {
-    originY += top - SCREEN_MARGIN;
-    top = SCREEN_MARGIN;
-  } else if (top + menu.height > bottomLimit) {
-    const over = top + menu.height - bottomLimit;
-    top -= over;
-    originY += over;
-  }
-  if (left < SCREEN_MARGIN) {
-    originX += left - SCREEN_MARGIN;
-    left = SCREEN_MARGIN;
-  } else if (left + menu.width > rightLimit) {
-    const over = left + menu.width - rightLimit;
-    left -= over;
-    originX += over;
-  }
-  return { top: Math.round(top), left: Math.round(left), originX, originY };
+  const vertical = fit(anchor.top + MENU_OFFSET, menu.height, screen.height);
+  const horizontal = fit(anchor.left, menu.width, screen.width);
+  return {
+    top: Math.round(vertical.start),
+    left: Math.round(horizontal.start),
+    originX: horizontal.shift,
+    originY: vertical.shift,
+  };
+}
+
+/**
+ * A span of `size` from `start`, kept `SCREEN_MARGIN` inside a screen side of
+ * `screen`; `shift` is how far it moved, which the growth's origin follows.
+ */
+function fit(start: number, size: number, screen: number): { start: number; shift: number } {
+  if (start < SCREEN_MARGIN) return { start: SCREEN_MARGIN, shift: start - SCREEN_MARGIN };
+  const over = start + size - (screen - SCREEN_MARGIN);
+  return over > 0 ? { start: start - over, shift: over } : { start, shift: 0 };
 }
 
 /** How long the menu grows in and shrinks out: longer for a taller menu, as Material's grow. */
