@@ -35,8 +35,3 @@ export const SHADOWS: readonly string[] = [
   shadow(0, 11, 14, -7, 0, 23, 36, 3, 0, 9, 44, 8),
   shadow(0, 11, 15, -7, 0, 24, 38, 3, 0, 9, 46, 8),
 ];
-
-/** The shadow of an elevation in dp; out-of-range depths are clamped. */
-export function shadowOf(elevation: number): string {
-  return SHADOWS[Math.max(0, Math.min(SHADOWS.length - 1, Math.round(elevation)))]!;
-}

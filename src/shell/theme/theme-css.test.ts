@@ -74,6 +74,15 @@ describe('themeStylesheet', () => {
     );
   });
 
+  it("gives the raised surfaces Material's elevation shadows, once for every theme", () => {
+    expect(css.match(/:root\{[^}]*\}/g)).toHaveLength(1);
+    expect(css).toContain(
+      '--elevation-24:0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)',
+    );
+    expect(css).toMatch(/--elevation-8:0px 5px 5px -3px/);
+    expect(css).toMatch(/--elevation-16:0px 8px 10px -5px/);
+  });
+
   it('keeps line height and capitals of the scale in the roles’ rules', () => {
     expect(css).toMatch(/\.type-button\{[^}]*line-height:1\.75;text-transform:uppercase\}/);
     expect(css).toMatch(/\.type-body1\{[^}]*color:var\(--type-body1-color\);line-height:1\.5\}/);

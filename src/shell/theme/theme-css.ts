@@ -123,7 +123,15 @@ export function typeRoleRules(): string {
   }).join('\n');
 }
 
-/** The stylesheet of every distinct theme among `themes`, and the type roles' rules. */
+/** The elevations our raised surfaces use: the menu (8), the drawer (16), dialogs (24). */
+const ELEVATIONS = [8, 16, 24] as const;
+
+/** The elevation shadows as custom properties (`--elevation-8`, …), for every theme alike. */
+export function elevationRule(): string {
+  return `:root{${ELEVATIONS.map((dp) => `--elevation-${dp}:${SHADOWS[dp]}`).join(';')}}`;
+}
+
+/** The stylesheet of every distinct theme among `themes`, the elevations and the type roles' rules. */
 export function themeStylesheet(themes: Iterable<PageTheme>): string {
   const rules = new Map<string, string>();
   for (const theme of themes) {
@@ -134,5 +142,5 @@ export function themeStylesheet(themes: Iterable<PageTheme>): string {
       .join(';');
     rules.set(name, `.${name}{${body}}`);
   }
-  return [...rules.values(), typeRoleRules()].join('\n') + '\n';
+  return [elevationRule(), ...rules.values(), typeRoleRules()].join('\n') + '\n';
 }
