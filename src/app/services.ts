@@ -1,18 +1,15 @@
 import { AdRegistry } from '../ads/ad-registry';
 import { BannerManager } from '../ads/banner-manager';
-import { InterstitialScheduler } from '../ads/interstitial-scheduler';
 import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
 import { lazy } from '../config';
 import { readCrashReportBuild } from '../content/settings';
-import { RatePrompt } from '../engagement/rate-prompt';
-import { log } from '../lib/log';
 import type { Platform } from '../platform';
+import type { RatePromptSettings } from '../config';
 import type { ShellServices } from '../shell/shell-services';
-import { AnalyticsListener } from '../telemetry/analytics-listener';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
 import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
-import { createStatsClient, StatsClient, systemTimers } from '../telemetry/stats-client';
+import type { LateServices } from './late-services';
 import { buildScreen } from './routes';
 import type { StartUpDeps } from './start-up';
 
@@ -28,14 +25,21 @@ export interface AppServices {
 export function createServices(platform: Platform): AppServices {
   const registry = new AdRegistry();
   const bannerManager = new BannerManager(platform.ads);
-  const ratePrompt = new RatePrompt({
-    preferences: platform.preferences,
-    storeLauncher: platform.storeLauncher,
-    os: platform.os,
-    now: Date.now,
-  });
   const crash = createCrashReporting(platform.crashReports, platform.os, readCrashReportBuild());
-  const analyticsListener = lazy(() => new AnalyticsListener(platform.preferences));
+
+  // The services off the way to a live dashboard come in their own chunk,
+  // fetched when start-up first needs them (at an idle moment after the root
+  // is attached). Until then the rate prompt is simply not ready, as while
+  // its stored conditions load.
+  let late: LateServices | undefined;
+  let promptSettings: RatePromptSettings | undefined;
+  const loadLate = lazy(() =>
+    import('./late-services').then(({ createLateServices }) => {
+      late = createLateServices(platform);
+      if (promptSettings) late.ratePrompt.setUp(promptSettings);
+      return late;
+    }),
+  );
 
   return {
     crash,
@@ -44,21 +48,13 @@ export function createServices(platform: Platform): AppServices {
       os: platform.os,
       deviceInfo: platform.deviceInfo,
       crash,
-      createInterstitialScheduler: () =>
-        new InterstitialScheduler(platform.ads, () => StatsClient.instance),
-      createStatsClient: (scheduler, settings) => {
-        createStatsClient(scheduler, settings, {
-          fetch: (url, init) => fetch(url, init),
-          now: () => Date.now(),
-          timers: systemTimers,
-          lifecycle: platform.lifecycle,
-          writeLine: log.line,
-        });
-      },
+      createInterstitialScheduler: async () => (await loadLate()).createInterstitialScheduler(),
+      createStatsClient: async (scheduler, settings) =>
+        (await loadLate()).createStatsClient(scheduler, settings),
       registry,
       bannerManager,
       personalizedAds: personalizedAdsAnswer,
-      analyticsListener,
+      analyticsListener: async () => (await loadLate()).analyticsListener(),
       sendAnalyticsUserId: (userId) => sendAnalyticsUserId(platform.analytics, userId),
     },
     shell: {
@@ -66,7 +62,13 @@ export function createServices(platform: Platform): AppServices {
       platform,
       registry,
       banners: bannerManager,
-      ratePrompt,
+      ratePrompt: {
+        setUp: (settings) => {
+          promptSettings = settings;
+          late?.ratePrompt.setUp(settings);
+        },
+        checkAndShow: (ui) => late?.ratePrompt.checkAndShow(ui),
+      },
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [navigationBreadcrumbs(crash)],
     },

@@ -45,7 +45,9 @@ function harness(os: OperatingSystem, info: DeviceInfo = { os }) {
       journal.push('scheduler.create');
       return scheduler;
     },
-    createStatsClient: (s) => journal.push(`stats.create with ${names.get(s)}`),
+    createStatsClient: (s) => {
+      journal.push(`stats.create with ${names.get(s)}`);
+    },
     registry: { register: (p) => journal.push(`register ${names.get(p)}`) },
     bannerManager,
     personalizedAds: () => {

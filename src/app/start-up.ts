@@ -25,18 +25,21 @@ export interface StartUpDeps {
   readonly os: OperatingSystem;
   readonly deviceInfo: DeviceInfoService;
   readonly crash: Pick<CrashReporting, 'initCrashReporting' | 'configureCrashScope'>;
-  readonly createInterstitialScheduler: () => InterstitialSchedulerSetup;
+  readonly createInterstitialScheduler: () => Awaitable<InterstitialSchedulerSetup>;
   readonly createStatsClient: (
     scheduler: InterstitialSchedulerSetup,
     settings: StatsSettings,
-  ) => void;
+  ) => Awaitable<void>;
   readonly registry: { register(participant: NavigationParticipant): void };
   readonly bannerManager: BannerManagerSetup;
   readonly personalizedAds: () => Promise<boolean>;
-  readonly analyticsListener: () => NavigationParticipant;
+  readonly analyticsListener: () => Awaitable<NavigationParticipant>;
   readonly attachRoot: (config: AppConfig) => void;
   readonly sendAnalyticsUserId: (userId: string) => Promise<void>;
 }
+
+/** A value, or the promise of one (the services' own chunk may still be on its way). */
+type Awaitable<T> = T | Promise<T>;
 
 /** Waits for the browser's next idle moment; start-up does one piece of its work in each. */
 export type IdleMoment = () => Promise<void>;
@@ -54,8 +57,8 @@ export async function initServices(
   deps: StartUpDeps,
   idle: IdleMoment = now,
 ): Promise<void> {
-  const scheduler = deps.createInterstitialScheduler();
-  deps.createStatsClient(scheduler, config.stats);
+  const scheduler = await deps.createInterstitialScheduler();
+  await deps.createStatsClient(scheduler, config.stats);
 
   if (deps.os === 'android') {
     // A description that never comes fails the service initialisation: the
@@ -121,7 +124,7 @@ export async function runApp(
   } finally {
     deps.bannerManager.settle();
   }
-  deps.registry.register(deps.analyticsListener());
+  deps.registry.register(await deps.analyticsListener());
   if (config.analyticsUserId !== undefined) {
     runDetached(deps.sendAnalyticsUserId(config.analyticsUserId));
   }
