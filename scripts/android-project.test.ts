@@ -163,6 +163,32 @@ const cases: { what: string; text: () => string; pattern: RegExp; expected: stri
     expected: 'true',
   },
   {
+    what: 'the AdMob plugin patch is made for the installed version',
+    text: () => readdirSync(join(ROOT, 'patches')).join('\n'),
+    pattern: /^@capacitor-community\+admob\+([\d.]+)\.patch$/m,
+    expected: (
+      JSON.parse(read('node_modules/@capacitor-community/admob/package.json')) as {
+        version: string;
+      }
+    ).version,
+  },
+  {
+    what: 'npm install applies the patches',
+    text: () => read('package.json'),
+    pattern: /"postinstall":\s*"([^"]+)"/,
+    expected: 'patch-package',
+  },
+  {
+    what: 'the installed BannerExecutor is the patched one (the load into an existing view checks it)',
+    text: () =>
+      read(
+        'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+      ),
+    pattern:
+      /private void updateExistingAdView[\s\S]*?final AdView adView = (mAdView);\s+if \(adView == null\)/,
+    expected: 'mAdView',
+  },
+  {
     what: 'the manifest declares no FileProvider',
     text: () => android(MANIFEST),
     pattern: /(FileProvider|FILE_PROVIDER_PATHS)/,

@@ -69,6 +69,8 @@ export class AppPlugin implements PluginStandIn {
   readonly name = 'App';
   readonly activity = new MainActivity(this);
   exitCalls = 0;
+  /** Set when the plugin would have crashed the app. */
+  crash: string | undefined;
   /** `App.setStatusChangeListener`: unset by exitApp. */
   private statusListener = true;
   private hasPausedEver = false;
@@ -95,7 +97,13 @@ export class AppPlugin implements PluginStandIn {
       this.activity.leave();
     },
     toggleBackButtonHandler: (call: PluginCall) => {
-      this.backHandlerEnabled = call.data.enabled === true;
+      // setEnabled(call.getBoolean("enabled")): a missing value unboxes a
+      // null Boolean, and Bridge.callPluginMethod rethrows on the plugin thread.
+      if (typeof call.data.enabled !== 'boolean') {
+        this.crash = 'NullPointerException: toggleBackButtonHandler without enabled';
+        return;
+      }
+      this.backHandlerEnabled = call.data.enabled;
       call.resolve();
     },
   };
