@@ -38,6 +38,27 @@ export interface Phone {
   back(): Promise<void>;
   /** The phone turns a quarter (portrait ↔ landscape); the web view takes the new size. */
   rotate(): Promise<void>;
+  /**
+   * The user goes to another app, the system ends ours for memory, and the
+   * user comes back: the activity is created again from its saved state.
+   */
+  killInBackgroundAndReturn(): Promise<void>;
+  /** The system recreates the activity (a configuration change the manifest does not list). */
+  recreate(): Promise<void>;
+  /** The user starts the app from the launcher, after it has finished (left with back). */
+  startFromLauncher(): Promise<void>;
+  /**
+   * The web view's renderer goes: `BridgeWebViewClient.onRenderProcessGone`
+   * asks the app's listeners; unless one handles it, Android ends the app.
+   */
+  loseRenderer(cause: 'crashed' | 'killed'): Promise<void>;
+  /**
+   * The renderer stops answering (a document that spins): from Android 10 a
+   * `WebViewRenderProcessClient` hears of it after about 5 s; before, nothing does.
+   */
+  rendererStopsAnswering(): Promise<void>;
+  /** Whether Android ended the app (a lost renderer nobody handled). */
+  readonly ended: boolean;
 }
 
 export interface PhoneOptions {
@@ -131,6 +152,28 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
 
     const stats: StatsService = { pings: [], events: [], reply: { isEnabled: ads } };
+    let ended = false;
+    /** A new activity with a new bridge; the preferences outlive it. */
+    const startActivity = async (savedState: boolean) => {
+      admob.newActivity();
+      app.activity.create();
+      if (bridge.changes.writesLaunchRestored) {
+        preferences.store.set('launchRestored', savedState ? 'true' : 'false');
+      }
+      await page.goto(`${APP_ORIGIN}/`);
+      await expect(page.locator('.page-layer').first()).toBeVisible();
+    };
+    /** RendererRecovery: the cause kept, then Activity.recreate. */
+    const rendererGone = async (cause: string) => {
+      if (!bridge.changes.recoversRenderer) {
+        ended = true;
+        app.activity.finish();
+        await page.goto('about:blank');
+        return;
+      }
+      preferences.store.set('rendererGone', JSON.stringify(cause));
+      await startActivity(true);
+    };
     await bridge.attach(page);
     await serveApp(page, bridge, async (url) => {
       if (url.hostname !== STATS_HOST) return undefined;
@@ -174,6 +217,23 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       async rotate() {
         window.rotate();
         await fitWebView();
+      },
+      async killInBackgroundAndReturn() {
+        // onSaveInstanceState follows onStop from Android 9.
+        app.activity.leave();
+        await bridge.settled();
+        await startActivity(true);
+      },
+      recreate: () => startActivity(true),
+      startFromLauncher: () => startActivity(false),
+      loseRenderer: (cause) => rendererGone(cause),
+      async rendererStopsAnswering() {
+        if (sdkLevel >= 29 && bridge.changes.endsUnresponsiveRenderer) {
+          await rendererGone('unresponsive');
+        }
+      },
+      get ended() {
+        return ended;
       },
     });
 

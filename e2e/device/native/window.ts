@@ -53,7 +53,7 @@ export class PhoneWindow {
   }
 
   /** `setOnApplyWindowInsetsListener` on the decor view: called on the next dispatch, not now. */
-  setDecorInsetsListener(listener: (insets: Insets) => void): void {
+  setDecorInsetsListener(listener: ((insets: Insets) => void) | undefined): void {
     this.decorInsetsListener = listener;
   }
 

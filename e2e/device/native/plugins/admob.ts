@@ -155,6 +155,18 @@ export class AdMobPlugin implements PluginStandIn {
     return { top, bottom };
   }
 
+  /** A new activity's bridge makes a new plugin: no view, nothing initialised or loaded. */
+  newActivity(): void {
+    this.initialized = false;
+    this.parentFound = false;
+    this.banner = undefined;
+    this.layoutParams = undefined;
+    this.heldLoads = undefined;
+    this.interstitial = undefined;
+    this.onScreen = undefined;
+    this.window.setDecorInsetsListener(undefined);
+  }
+
   /** The content view gets its child, as it does a moment after a quick relaunch. */
   contentReady(): void {
     this.contentHasChild = true;

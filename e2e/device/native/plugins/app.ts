@@ -56,6 +56,18 @@ export class MainActivity {
     this.onResume();
   }
 
+  /**
+   * A new activity (a new process, or the system recreating it): onCreate,
+   * onStart, onResume, with a bridge and plugins of its own.
+   */
+  create(): void {
+    this.resumed = true;
+    this.started = true;
+    this.finished = false;
+    this.steps.push('onCreate');
+    this.app.newActivity();
+  }
+
   /** `Activity.finish()`: onPause, onStop; the page is gone for the user. */
   finish(): void {
     this.onStop();
@@ -107,6 +119,13 @@ export class AppPlugin implements PluginStandIn {
       call.resolve();
     },
   };
+
+  /** The plugin as a new activity's bridge loads it. */
+  newActivity(): void {
+    this.statusListener = true;
+    this.hasPausedEver = false;
+    this.backHandlerEnabled = true;
+  }
 
   /** `App.fireStatusChange` → the status listener set in `AppPlugin.load`. */
   fireStatusChange(isActive: boolean): void {
