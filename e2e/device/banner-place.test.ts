@@ -111,3 +111,33 @@ test.describe('the plugin behind a busy UI thread', () => {
     expect(admob.crash).toBeUndefined();
   });
 });
+
+test.describe('a cover right after a recipe page', () => {
+  // A busy UI thread, as on a phone drawing the new page.
+  test.use({ uiThreadLagMs: 50 });
+
+  for (const { what, cover } of [
+    {
+      what: 'About on top of it',
+      cover: (page: Page) =>
+        layer(page, FIRST.route).getByRole('button', { name: 'About' }).click(),
+    },
+    {
+      what: 'the drawer, back on the dashboard',
+      cover: async (page: Page, phone: Phone) => {
+        await phone.back();
+        await page.getByRole('button', { name: 'Open menu' }).click();
+      },
+    },
+  ]) {
+    test(`hides the banner within 300 ms: ${what}`, async ({ page, phone }) => {
+      await phone.open();
+      await expect.poll(() => phone.admob.bannerShowing).toBe(true);
+      await openRecipe(page);
+      // The recipe's request has gone into the view; the plugin never answers that call.
+      await expect.poll(() => phone.bridge.callsOf('AdMob', 'showBanner').length).toBe(2);
+      await cover(page, phone);
+      await expect.poll(() => phone.admob.bannerShowing, { timeout: 300 }).toBe(false);
+    });
+  }
+});
