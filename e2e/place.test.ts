@@ -28,6 +28,15 @@ test.describe('the reader’s place in the browser build', () => {
       .poll(() => again.locator('body').evaluate(() => Math.round(window.scrollY)))
       .toBe(y);
 
+    // Back walks the history built again: the jump first, then the page.
+    await page.goBack();
+    await expect
+      .poll(() => again.locator('body').evaluate(() => Math.round(window.scrollY)))
+      .toBe(0);
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+
     await page.goto('/');
     await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);

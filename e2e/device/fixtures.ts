@@ -155,6 +155,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     let ended = false;
     /** A new activity with a new bridge; the preferences outlive it. */
     const startActivity = async (savedState: boolean) => {
+      bridge.newActivity();
       admob.newActivity();
       app.activity.create();
       if (bridge.changes.writesLaunchRestored) {

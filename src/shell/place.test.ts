@@ -59,7 +59,7 @@ describe('PlaceSaver', () => {
 
   it('drops a malformed document place but keeps its page', () => {
     expect(parsePlace(kept([{ route: '/a', doc: { urls: [7] } }]))).toEqual([{ route: '/a' }]);
-    expect(parsePlace(kept([{ route: '/a', doc: { urls: ['x'.repeat(3000)] } }]))).toEqual([
+    expect(parsePlace(kept([{ route: '/a', doc: { urls: ['x'.repeat(600)] } }]))).toEqual([
       { route: '/a' },
     ]);
   });
@@ -90,7 +90,27 @@ describe('PlaceSaver', () => {
     ]);
   });
 
-  it('writes the place once moves settle, and forgets it when the user leaves', async () => {
+  it('stays small: past 8 KB only the top page keeps its document place', async () => {
+    const { navigator, keeper, saver } = setUp();
+    await saver.start();
+    const long = {
+      urls: Array.from({ length: 10 }, (_, i) => `https://localhost/${i}/${'x'.repeat(480)}`),
+    };
+    for (const route of ['/a', '/b', '/a', '/b']) {
+      navigator.push(route);
+      saver.documentMoved(navigator.top, long);
+    }
+    await vi.advanceTimersByTimeAsync(300);
+    expect(keeper.kept!.length).toBeLessThan(8 * 1024);
+    expect(parsePlace(keeper.kept!)).toEqual([
+      { route: '/a' },
+      { route: '/b' },
+      { route: '/a' },
+      { route: '/b', doc: long },
+    ]);
+  });
+
+  it('writes the place once moves settle, and forgets it when the user leaves with back', async () => {
     const { navigator, keeper, saver } = setUp();
     await saver.start();
     navigator.push('/a');
@@ -99,8 +119,9 @@ describe('PlaceSaver', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(parsePlace(keeper.kept!)).toEqual([{ route: '/a', doc: DOC }]);
 
-    saver.left();
+    // A move just before leaving is not written after the place is forgotten.
     navigator.push('/b');
+    saver.left();
     await vi.advanceTimersByTimeAsync(300);
     expect(keeper.kept).toBeUndefined();
     expect(keeper.forgotten).toBe(1);

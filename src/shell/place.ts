@@ -15,9 +15,11 @@ export interface DocumentPlace {
 export const DOCUMENT_PLACE = 'documentPlace';
 
 /** Pages and addresses kept: a small text, whatever the user did. */
-const MAX_PAGES = 20;
-const MAX_URLS = 20;
-const MAX_URL_LENGTH = 2048;
+const MAX_PAGES = 10;
+const MAX_URLS = 10;
+const MAX_URL_LENGTH = 512;
+/** Past this the lower pages are kept without their documents' places. */
+const MAX_TEXT_LENGTH = 8 * 1024;
 /** Scroll reports and pushes come in bursts; the place is written once they stop. */
 const WRITE_AFTER_MS = 250;
 
@@ -77,7 +79,6 @@ export function parsePlace(text: string): KeptPage[] | undefined {
  */
 export class PlaceSaver {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private stopped = false;
 
   constructor(
     private readonly navigator: Navigator,
@@ -105,9 +106,11 @@ export class PlaceSaver {
     this.changed();
   }
 
-  /** The user left the app: the place goes, and nothing more is written. */
+  /**
+   * The user left with back: the place goes, a write still waiting with it.
+   * (In the browser the page stays, and a later move is kept again.)
+   */
   left(): void {
-    this.stopped = true;
     clearTimeout(this.timer);
     runDetached(this.keeper.forget());
   }
@@ -128,7 +131,6 @@ export class PlaceSaver {
   }
 
   private changed(): void {
-    if (this.stopped) return;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => runDetached(this.keeper.keep(this.text())), WRITE_AFTER_MS);
   }
@@ -143,6 +145,13 @@ export class PlaceSaver {
         return { route: record.route, ...(doc && { doc }) };
       });
     const kept: Kept = { v: 1, pages };
-    return JSON.stringify(kept);
+    const text = JSON.stringify(kept);
+    if (text.length <= MAX_TEXT_LENGTH) return text;
+    const top = pages.length - 1;
+    const smaller: Kept = {
+      v: 1,
+      pages: pages.map((page, index) => (index === top ? page : { route: page.route })),
+    };
+    return JSON.stringify(smaller);
   }
 }

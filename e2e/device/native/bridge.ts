@@ -178,6 +178,12 @@ export class NativeBridge {
     for (const plugin of this.plugins.values()) plugin.reset?.();
   }
 
+  /** A new activity's bridge: new plugin instances, so no listener and no retained event is left. */
+  newActivity(): void {
+    this.listeners.clear();
+    this.retained.clear();
+  }
+
   /** `Plugin.notifyListeners(eventName, data, retainUntilConsumed)`. */
   notify(pluginId: string, eventName: string, data: Record<string, unknown> = {}, retain = false) {
     const key = `${pluginId}:${eventName}`;
