@@ -154,9 +154,9 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     const stats: StatsService = { pings: [], events: [], reply: { isEnabled: ads } };
     let ended = false;
     /** A new activity with a new bridge; the preferences outlive it. */
-    const startActivity = async (savedState: boolean) => {
+    const startActivity = async (savedState: boolean, newProcess = false) => {
       bridge.newActivity();
-      admob.newActivity();
+      admob.newActivity(!newProcess);
       app.activity.create();
       if (bridge.changes.writesLaunchRestored) {
         preferences.store.set('launchRestored', savedState ? 'true' : 'false');
@@ -223,7 +223,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
         // onSaveInstanceState follows onStop from Android 9.
         app.activity.leave();
         await bridge.settled();
-        await startActivity(true);
+        await startActivity(true, true);
       },
       recreate: () => startActivity(true),
       startFromLauncher: () => startActivity(false),

@@ -155,14 +155,17 @@ export class AdMobPlugin implements PluginStandIn {
     return { top, bottom };
   }
 
-  /** A new activity's bridge makes a new plugin: no view, nothing initialised or loaded. */
-  newActivity(): void {
+  /**
+   * A new activity's bridge makes a new plugin: no view, nothing initialised
+   * or loaded, but for the interstitial, a static field, in the same process.
+   */
+  newActivity(sameProcess: boolean): void {
     this.initialized = false;
     this.parentFound = false;
     this.banner = undefined;
     this.layoutParams = undefined;
     this.heldLoads = undefined;
-    this.interstitial = undefined;
+    if (!sameProcess) this.interstitial = undefined;
     this.onScreen = undefined;
     this.window.setDecorInsetsListener(undefined);
   }
