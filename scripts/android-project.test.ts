@@ -11,6 +11,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const android = (path: string) => read(join('android', path));
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
+const JAVA = 'app/src/main/java/com/tarvelin/cazolix/';
 
 /** The XML resource that an attribute of the manifest's `<application>` names (`@xml/NAME`). */
 function applicationXml(attribute: string): string {
@@ -161,6 +162,59 @@ const cases: { what: string; text: () => string; pattern: RegExp; expected: stri
     text: () => android(MANIFEST),
     pattern: /<application\b[^>]*\bandroid:allowBackup="(\w+)"/,
     expected: 'true',
+  },
+  {
+    what: 'the AdMob plugin patch is made for the installed version',
+    text: () => readdirSync(join(ROOT, 'patches')).join('\n'),
+    pattern: /^@capacitor-community\+admob\+([\d.]+)\.patch$/m,
+    expected: (
+      JSON.parse(read('node_modules/@capacitor-community/admob/package.json')) as {
+        version: string;
+      }
+    ).version,
+  },
+  {
+    what: 'npm install applies the patches',
+    text: () => read('package.json'),
+    pattern: /"postinstall":\s*"([^"]+)"/,
+    expected: 'patch-package',
+  },
+  {
+    what: 'the installed BannerExecutor is the patched one (the load into an existing view checks it)',
+    text: () =>
+      read(
+        'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+      ),
+    pattern:
+      /private void updateExistingAdView[\s\S]*?final AdView adView = (mAdView);\s+if \(adView == null\)/,
+    expected: 'mAdView',
+  },
+  {
+    what: 'MainActivity hands a lost renderer to RendererRecovery',
+    text: () => android(JAVA + 'MainActivity.java'),
+    pattern:
+      /super\.onCreate\(savedInstanceState\);[\s\S]*?(RendererRecovery\.attach\(this, bridge\));/,
+    expected: 'RendererRecovery.attach(this, bridge)',
+  },
+  {
+    what: 'MainActivity writes whether it came from a saved state before the bridge starts',
+    text: () => android(JAVA + 'MainActivity.java'),
+    pattern:
+      /putString\(LAUNCH_RESTORED_KEY, (savedInstanceState != null)[\s\S]*?\.commit\(\);\s+super\.onCreate/,
+    expected: 'savedInstanceState != null',
+  },
+  {
+    what: 'RendererRecovery handles the loss (true) after recreating the activity',
+    text: () => android(JAVA + 'RendererRecovery.java'),
+    pattern: /public boolean onRenderProcessGone[\s\S]*?activity\.recreate\(\);\s+return (\w+);/,
+    expected: 'true',
+  },
+  {
+    what: 'the renderer client (API 29) is set only from Android 10',
+    text: () => android(JAVA + 'RendererRecovery.java'),
+    pattern:
+      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.(\w+)\) \{\s+bridge\.getWebView\(\)\.setWebViewRenderProcessClient/,
+    expected: 'Q',
   },
   {
     what: 'the manifest declares no FileProvider',

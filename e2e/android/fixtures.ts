@@ -10,6 +10,7 @@ const APP_ORIGIN = 'https://localhost';
 /** The ads SDK's activity, which an interstitial covers the app with. */
 const AD_ACTIVITY = 'com.google.android.gms.ads.AdActivity';
 const KEYCODE_BACK = 4;
+const KEYCODE_HOME = 3;
 /** A cold start on an emulator of a shared runner. */
 const START_TIMEOUT = 60_000;
 
@@ -28,6 +29,55 @@ export interface Phone {
   stored(key: string): Promise<string | undefined>;
   /** The version name the package manager has for the installed app. */
   versionName(): Promise<string | undefined>;
+  /** The user goes Home; the system then ends the app's process (`am kill`); the user comes back from the launcher. */
+  killInBackgroundAndReturn(): Promise<void>;
+  /** Turns the screen (auto-rotation off, then the given rotation). */
+  setOrientation(orientation: 'portrait' | 'landscape'): Promise<void>;
+  /** Where a native view of the app's activity lies on the screen, in dp; undefined when it has none. */
+  viewOnScreen(className: string): Promise<Rect | undefined>;
+}
+
+/** A rectangle on the screen, in dp. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The views of the app's activity from \`dumpsys activity top\`: each line
+ * gives a view's bounds relative to its parent, which the indentation names.
+ */
+export function viewsOnScreen(dump: string, activity: string, density: number) {
+  const start = dump.indexOf(`ACTIVITY ${activity}`);
+  const hierarchy = start < 0 ? '' : dump.slice(dump.indexOf('View Hierarchy:', start));
+  const views: { className: string; rect: Rect }[] = [];
+  const parents: { indent: number; left: number; top: number }[] = [];
+  const dp = (px: number) => (px * 160) / density;
+  for (const line of hierarchy.split('\n').slice(1)) {
+    const match = /^(\s*)([\w.$]+)\{\S+ \S+ \S+ (-?\d+),(-?\d+)-(-?\d+),(-?\d+)/.exec(line);
+    if (!match) {
+      if (views.length > 0 && !/^\s/.test(line)) break;
+      continue;
+    }
+    const indent = match[1]!.length;
+    const [left, top, right, bottom] = match.slice(3, 7).map(Number) as [number, number, number, number];
+    while (parents.length > 0 && parents[parents.length - 1]!.indent >= indent) parents.pop();
+    const parent = parents[parents.length - 1] ?? { left: 0, top: 0 };
+    const abs = { left: parent.left + left, top: parent.top + top };
+    views.push({
+      className: match[2]!,
+      rect: {
+        left: dp(abs.left),
+        top: dp(abs.top),
+        right: dp(abs.left + right - left),
+        bottom: dp(abs.top + bottom - top),
+      },
+    });
+    parents.push({ indent, ...abs });
+  }
+  return views;
 }
 
 async function shell(device: AndroidDevice, command: string): Promise<string> {
@@ -48,8 +98,12 @@ async function until(check: () => Promise<boolean>, timeout: number): Promise<bo
  * Starts the app and attaches to its web view: the one of a process other
  * than `stalePid`, the process of a start before.
  */
-async function start(device: AndroidDevice, stalePid?: number) {
-  const output = await shell(device, `am start -W -n ${ACTIVITY}`);
+async function start(device: AndroidDevice, stalePid?: number, atDashboard = true) {
+  // From the launcher's icon: a task the system ended in the background comes back as it was.
+  const output = await shell(
+    device,
+    `am start -W -a android.intent.action.MAIN -c android.intent.category.LAUNCHER -n ${ACTIVITY}`,
+  );
   if (/^Error/m.test(output)) throw new Error(`The app did not start:\n${output}`);
   const isApp = (view: AndroidWebView) => view.pkg() === PACKAGE && view.pid() !== stalePid;
   const webView =
@@ -65,7 +119,9 @@ async function start(device: AndroidDevice, stalePid?: number) {
       timeout: START_TIMEOUT,
     })
     .toBeDefined();
-  await expect(layer(page!, DASHBOARD_ROUTE)).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(
+    atDashboard ? layer(page!, DASHBOARD_ROUTE) : page!.locator('.page-layer').last(),
+  ).toBeVisible({ timeout: START_TIMEOUT });
   return { page: page!, pid: webView.pid() };
 }
 
@@ -137,13 +193,46 @@ export const test = base.extend<{ phone: Phone }, { serial: string | undefined; 
           // The plugin's values live in the shared preferences named "CapacitorStorage";
           // run-as reads a debug build's files.
           const xml = await shell(device, `run-as ${PACKAGE} cat shared_prefs/CapacitorStorage.xml`);
-          return new RegExp(`<string name="${key}">([^<]*)</string>`).exec(xml)?.[1];
+          const value = new RegExp(`<string name="${key}">([^<]*)</string>`).exec(xml)?.[1];
+          return value
+            ?.replace(/&quot;/g, '"')
+            .replace(/&apos;/g, "'")
+            .replace(/&lt;/g, '<')
+            .replace(/&gt;/g, '>')
+            .replace(/&amp;/g, '&');
         },
         async versionName() {
           const info = await shell(device, `dumpsys package ${PACKAGE}`);
           return /versionName=(\S+)/.exec(info)?.[1];
         },
+        async killInBackgroundAndReturn() {
+          await shell(device, `input keyevent ${KEYCODE_HOME}`);
+          // onStop, then onSaveInstanceState, before the process may go.
+          await until(async () => !(await this.focus()).startsWith(`${PACKAGE}/`), 10_000);
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          await shell(device, `am kill ${PACKAGE}`);
+          current = await start(device, current.pid, false);
+        },
+        async setOrientation(orientation) {
+          await shell(device, 'settings put system accelerometer_rotation 0');
+          await shell(device, `settings put system user_rotation ${orientation === 'portrait' ? 0 : 1}`);
+          await expect
+            .poll(async () => {
+              const { width, height } = await current.page.evaluate(() => ({
+                width: innerWidth,
+                height: innerHeight,
+              }));
+              return orientation === 'portrait' ? height > width : width > height;
+            })
+            .toBe(true);
+        },
+        async viewOnScreen(className) {
+          const density = Number(/(\d+)\s*$/.exec(await shell(device, 'wm density'))?.[1] ?? 160);
+          const dump = await shell(device, 'dumpsys activity top');
+          return viewsOnScreen(dump, ACTIVITY, density).find((view) => view.className === className)?.rect;
+        },
       });
+      await shell(device, 'settings put system user_rotation 0');
 
       // What the screen showed, native views and ads included, and the device's
       // log: files in the test's output folder, which CI keeps.

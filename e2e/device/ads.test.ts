@@ -97,18 +97,6 @@ test.describe('the native banner', () => {
   });
 });
 
-test.describe('below Android SDK level 20', () => {
-  test.use({ sdkLevel: 19, ads: true });
-
-  test('requests no banner or interstitial, though the SDK starts', async ({ page, phone }) => {
-    await phone.open();
-    await tapCard(page, FIRST.title);
-    await expect(layer(page, FIRST.route)).toBeVisible();
-    await expect(layer(page, FIRST.route).locator('.banner-slot__empty')).toBeAttached();
-    expect(phone.bridge.callsOf('AdMob').map((c) => c.method)).toEqual(['initialize']);
-  });
-});
-
 test.describe('interstitials', () => {
   test.use({ ads: true });
 

@@ -118,3 +118,55 @@ test.describe('a recipe document on a web view without WebMessageListener', () =
       .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
   });
 });
+
+test.describe('a recipe document that navigates by itself', () => {
+  test("to the app's own address: the policy stops it, and the app is not shown inside it", async ({
+    page,
+    phone,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const frameLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame() !== page.mainFrame() && request.isNavigationRequest()) {
+        frameLoads.push(request.url());
+      }
+    });
+    await openWith(
+      page,
+      phone,
+      readFileSync(
+        new URL('../documents/hostile/navigates-to-the-app.html', import.meta.url),
+        'utf8',
+      ),
+    );
+    // An https navigation of a frame never reaches the web view client: the policy is the only guard.
+    const stopped = `Stopped a navigation the document started without a tap: ${APP_ORIGIN}`;
+    await expect.poll(() => lines.some((line) => line.startsWith(stopped))).toBe(true);
+    await expect(
+      recipeDocument(page).getByRole('heading', { name: 'Vuelve a la app' }),
+    ).toBeVisible();
+    await expect(recipeDocument(page).locator('.page-layer')).toHaveCount(0);
+    expect(frameLoads).toEqual([]);
+  });
+
+  test('to a custom scheme: the policy stops that too, before the web view client would be asked', async ({
+    page,
+    phone,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openWith(
+      page,
+      phone,
+      REACHING.replace('<script>', '<script>location.href = "tel:555123";'),
+    );
+    // The policy's report on a custom scheme carries no address.
+    await expect
+      .poll(() =>
+        lines.some((line) => line.startsWith('Stopped a navigation the document started')),
+      )
+      .toBe(true);
+    await expectNothingReached(page, phone);
+  });
+});

@@ -5,6 +5,7 @@ import { DASHBOARD_ROUTE, STATS_HOST, stackRoutes, type StatsService } from '../
 import { APP_ORIGIN, NativeBridge } from './native/bridge';
 import { appVersion, ASSETS, ROOT } from './native/java';
 import { serveApp } from './native/local-server';
+import { UiThread } from './native/ui-thread';
 import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
@@ -29,10 +30,35 @@ export interface Phone {
   readonly adStatus: AdStatusPlugin;
   readonly stats: StatsService;
   readonly window: PhoneWindow;
+  /** The main looper the plugins post their UI work to. */
+  readonly ui: UiThread;
   /** Starts the app and waits for the dashboard and the first ping's reply. */
   open(): Promise<void>;
   /** One press of the hardware back key. */
   back(): Promise<void>;
+  /** The phone turns a quarter (portrait ↔ landscape); the web view takes the new size. */
+  rotate(): Promise<void>;
+  /**
+   * The user goes to another app, the system ends ours for memory, and the
+   * user comes back: the activity is created again from its saved state.
+   */
+  killInBackgroundAndReturn(): Promise<void>;
+  /** The system recreates the activity (a configuration change the manifest does not list). */
+  recreate(): Promise<void>;
+  /** The user starts the app from the launcher, after it has finished (left with back). */
+  startFromLauncher(): Promise<void>;
+  /**
+   * The web view's renderer goes: `BridgeWebViewClient.onRenderProcessGone`
+   * asks the app's listeners; unless one handles it, Android ends the app.
+   */
+  loseRenderer(cause: 'crashed' | 'killed'): Promise<void>;
+  /**
+   * The renderer stops answering (a document that spins): from Android 10 a
+   * `WebViewRenderProcessClient` hears of it after about 5 s; before, nothing does.
+   */
+  rendererStopsAnswering(): Promise<void>;
+  /** Whether Android ended the app (a lost renderer nobody handled). */
+  readonly ended: boolean;
 }
 
 export interface PhoneOptions {
@@ -50,6 +76,8 @@ export interface PhoneOptions {
   playStore: boolean;
   /** The system bars; the project's viewport is the whole screen. */
   systemBars: SystemBars;
+  /** How much later than posted the UI thread runs the plugins' runnables (0: at once). */
+  uiThreadLagMs: number;
 }
 
 /**
@@ -78,6 +106,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
   noticeSeen: [true, { option: true }],
   playStore: [true, { option: true }],
   systemBars: [{ status: 24, navigation: 24 }, { option: true }],
+  uiThreadLagMs: [Number(process.env.E2E_UI_LAG_MS ?? 0), { option: true }],
 
   phone: async (
     {
@@ -89,6 +118,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       noticeSeen,
       playStore,
       systemBars,
+      uiThreadLagMs,
     },
     use,
     testInfo,
@@ -96,12 +126,15 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     assertSynced();
     const window = new PhoneWindow(page.viewportSize()!, systemBars, sdkLevel);
     // The page is the web view, between whatever of the bars it keeps clear of.
-    await page.setViewportSize({
-      width: window.screen.width,
-      height: window.webView.bottom - window.webView.top,
-    });
+    const fitWebView = () =>
+      page.setViewportSize({
+        width: window.screen.width,
+        height: window.webView.bottom - window.webView.top,
+      });
+    await fitWebView();
+    const ui = new UiThread(uiThreadLagMs);
     const app = new AppPlugin(() => bridge);
-    const admob = new AdMobPlugin(() => bridge, app.activity, window);
+    const admob = new AdMobPlugin(() => bridge, app.activity, window, ui);
     const preferences = new PreferencesPlugin();
     const schemes = ['https', 'http', 'mailto', 'tel', 'sms', ...(playStore ? ['market'] : [])];
     const launcher = new AppLauncherPlugin(new Set(schemes), app.activity);
@@ -110,6 +143,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     const adStatus = new AdStatusPlugin(
       [{ name: 'com.google.android.gms.ads.MobileAds', ready: true, description: 'Ready' }],
       window,
+      ui,
     );
     const bridge: NativeBridge = new NativeBridge(
       [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
@@ -118,6 +152,29 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
 
     const stats: StatsService = { pings: [], events: [], reply: { isEnabled: ads } };
+    let ended = false;
+    /** A new activity with a new bridge; the preferences outlive it. */
+    const startActivity = async (savedState: boolean, newProcess = false) => {
+      bridge.newActivity();
+      admob.newActivity(!newProcess);
+      app.activity.create();
+      if (bridge.changes.writesLaunchRestored) {
+        preferences.store.set('launchRestored', savedState ? 'true' : 'false');
+      }
+      await page.goto(`${APP_ORIGIN}/`);
+      await expect(page.locator('.page-layer').first()).toBeVisible();
+    };
+    /** RendererRecovery: the cause kept, then Activity.recreate. */
+    const rendererGone = async (cause: string) => {
+      if (!bridge.changes.recoversRenderer) {
+        ended = true;
+        app.activity.finish();
+        await page.goto('about:blank');
+        return;
+      }
+      preferences.store.set('rendererGone', JSON.stringify(cause));
+      await startActivity(true);
+    };
     await bridge.attach(page);
     await serveApp(page, bridge, async (url) => {
       if (url.hostname !== STATS_HOST) return undefined;
@@ -145,6 +202,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       adStatus,
       stats,
       window,
+      ui,
       async open() {
         const replyApplied = page.waitForEvent('console', {
           predicate: (message) => message.text() === JSON.stringify(stats.reply),
@@ -157,6 +215,27 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
         await app.pressBack();
         await bridge.settled();
       },
+      async rotate() {
+        window.rotate();
+        await fitWebView();
+      },
+      async killInBackgroundAndReturn() {
+        // onSaveInstanceState follows onStop from Android 9.
+        app.activity.leave();
+        await bridge.settled();
+        await startActivity(true, true);
+      },
+      recreate: () => startActivity(true),
+      startFromLauncher: () => startActivity(false),
+      loseRenderer: (cause) => rendererGone(cause),
+      async rendererStopsAnswering() {
+        if (sdkLevel >= 29 && bridge.changes.endsUnresponsiveRenderer) {
+          await rendererGone('unresponsive');
+        }
+      },
+      get ended() {
+        return ended;
+      },
     });
 
     // Whatever the test did, the app called nothing the phone does not have,
@@ -164,6 +243,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     if (testInfo.status === testInfo.expectedStatus) {
       expect(bridge.unknownCalls, 'plugin calls no native side answers').toEqual([]);
       expect(admob.crash, 'the AdMob plugin crashed').toBeUndefined();
+      expect(app.crash, 'the App plugin crashed').toBeUndefined();
       expect(bridge.frameNavigations, 'frame navigations that reached the web view client').toEqual(
         [],
       );

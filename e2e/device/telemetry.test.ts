@@ -88,8 +88,11 @@ test('the user id goes through the Flurry plugin, and a failing call is reported
   phone,
 }) => {
   const lines = consoleLines(page);
-  // What our FlurryPlugin.java answers when the call comes without an id.
-  phone.flurry.methods.userId = (call: PluginCall) => call.reject('userId is required');
+  // FlurryPlugin.java rejects only a call without an id: the call reaches it
+  // without one, and the stand-in answers what the Java does.
+  const userId = phone.flurry.methods.userId;
+  phone.flurry.methods.userId = (call: PluginCall) =>
+    userId(Object.assign(Object.create(call) as PluginCall, { data: {} }));
   await phone.open();
 
   await expect.poll(() => phone.bridge.callsOf('Flurry', 'userId').length).toBe(1);

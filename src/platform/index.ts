@@ -12,6 +12,8 @@ import type { OperatingSystem } from './device-info/types';
 import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
+import { browserPlaceKeeper } from './place/browser';
+import { devicePlaceKeeper } from './place/device';
 import { capacitorPreferences } from './preferences/capacitor';
 import { browserStoreLauncher } from './store-launcher/browser';
 import { deviceStoreLauncher } from './store-launcher/device';
@@ -41,5 +43,6 @@ export function createPlatform(): Platform {
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
     documentScripts: documentScriptsAllowed(),
+    place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
   };
 }

@@ -4,6 +4,7 @@ import type { BackKey } from './back-key/types';
 import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
+import type { PlaceKeeper } from './place/types';
 import type { Preferences } from './preferences/types';
 import type { StoreLauncher } from './store-launcher/types';
 import type { UrlLauncher } from './url-launcher/types';
@@ -29,6 +30,7 @@ export type {
 } from './crash-reports/types';
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
+export type { PlaceKeeper, RestoredRun } from './place/types';
 export { PreferenceTypeError } from './preferences/types';
 export type { Preferences } from './preferences/types';
 export type { UrlLauncher } from './url-launcher/types';
@@ -56,4 +58,6 @@ export interface Platform {
    * whose plugin bridge every frame can reach.
    */
   readonly documentScripts: boolean;
+  /** The user's place, kept for a start that brings the app back. */
+  readonly place: PlaceKeeper;
 }

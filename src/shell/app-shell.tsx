@@ -4,6 +4,7 @@ import { runDetached } from '../lib/errors';
 import { DialogHostView, DialogStore } from './dialog-host';
 import { Navigator, type PageRecord } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
+import { PlaceSaver } from './place';
 import { RouteObserver } from './route-observer';
 import { buildRouteTable } from './route-table';
 import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
@@ -31,6 +32,7 @@ function createShellState(config: AppConfig, services: ShellServices): ShellStat
     config,
     services,
     navigator,
+    place: new PlaceSaver(navigator, services.platform.place),
     routeObserver,
     routeTable,
     dialogs,
@@ -87,20 +89,27 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
   }, [config.title, shell]);
 
   useEffect(
-    () => services.platform.backKey.addHandler(() => shell.navigator.maybePop()),
-    [services.platform.backKey, shell.navigator],
+    () =>
+      services.platform.backKey.addHandler(async () => {
+        const used = await shell.navigator.maybePop();
+        // Leaving with back: the next start begins at the first page.
+        if (!used) shell.place?.left();
+        return used;
+      }),
+    [services.platform.backKey, shell],
   );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     services.ratePrompt.setUp(config.ratePrompt);
+    if (shell.place) runDetached(shell.place.start());
     // The notice's check claims the dialog host and holds the pages' taps before
     // its first wait, so within this effect: ahead of any rate check, and ahead
     // of the replay of a tap made before take-over (start-up's effect, which
     // runs after this one).
     runDetached(services.checkLaunchNotice(shell.navigatorKey as NavigatorKey));
-  }, [config.ratePrompt, services, shell.navigatorKey]);
+  }, [config.ratePrompt, services, shell.navigatorKey, shell.place]);
 
   return (
     <ShellContext.Provider value={shell}>

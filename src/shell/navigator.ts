@@ -86,6 +86,29 @@ export class Navigator {
     return true;
   }
 
+  /** Whether the route table has a page for `route`. */
+  hasPage(route: string): boolean {
+    return this.hasRoute(route);
+  }
+
+  /**
+   * Puts pages kept from an earlier run above the first page, in order,
+   * while nothing has been opened yet (else the user has moved on, and
+   * nothing is put back). Every route must be in the table. Returns the new
+   * pages' records.
+   */
+  restore(routes: readonly string[]): readonly PageRecord[] {
+    if (this.stack.length !== 1 || !routes.every((route) => this.hasRoute(route))) return [];
+    const records = routes.map((route) => this.record(route));
+    let previous = this.top;
+    this.update([...this.stack, ...records]);
+    for (const page of records) {
+      for (const observer of this.observers) observer.didPush?.(page, previous);
+      previous = page;
+    }
+    return records;
+  }
+
   /** Registers a back check of a page; returns the function that removes it. */
   addBackCheck(pageKey: string, check: BackCheck, order: number): () => void {
     const entry = { order, check };

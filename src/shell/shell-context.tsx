@@ -2,6 +2,7 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import type { AppConfig } from '../config';
 import type { BackCheck, Navigator, PageRecord } from './navigator';
+import type { PlaceSaver } from './place';
 import type { RouteObserver } from './route-observer';
 import type { ShellServices } from './shell-services';
 import type { UiContext } from './ui-context';
@@ -12,6 +13,8 @@ export interface Shell {
   readonly navigator: Navigator;
   readonly routeObserver: RouteObserver;
   readonly ui: UiContext;
+  /** Keeps the user's place across the end of the process (absent in some tests). */
+  readonly place?: PlaceSaver;
 }
 
 export const ShellContext = createContext<Shell | null>(null);

@@ -21,8 +21,10 @@ import type {
   InterstitialRequest,
   Lifecycle,
   LifecycleState,
+  PlaceKeeper,
   Platform,
   Preferences,
+  RestoredRun,
   StoreLauncher,
   UrlLauncher,
 } from '../platform';
@@ -327,6 +329,29 @@ export class FakeStoreLauncher implements StoreLauncher {
   }
 }
 
+/** A place keeper in memory: `restored` is what the next `takeRestored` answers. */
+export class FakePlaceKeeper implements PlaceKeeper {
+  kept: string | undefined;
+  forgotten = 0;
+
+  constructor(public restored: RestoredRun = {}) {}
+
+  async takeRestored(): Promise<RestoredRun> {
+    const run = this.restored;
+    this.restored = {};
+    return run;
+  }
+
+  async keep(place: string): Promise<void> {
+    this.kept = place;
+  }
+
+  async forget(): Promise<void> {
+    this.kept = undefined;
+    this.forgotten += 1;
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
@@ -340,6 +365,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     analytics: new FakeAnalytics(),
     storeLauncher: new FakeStoreLauncher(),
     documentScripts: true,
+    place: new FakePlaceKeeper(),
     ...overrides,
   };
 }

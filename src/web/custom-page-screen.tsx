@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import type { CustomPage } from '../config';
 import { reportUncaught, runDetached } from '../lib/errors';
 import { BackCheckOrder } from '../shell/navigator';
-import { useBackCheck, useShell } from '../shell/shell-context';
+import { pageStorageOf } from '../shell/page-storage';
+import { DOCUMENT_PLACE, type DocumentPlace } from '../shell/place';
+import { useBackCheck, usePagePlace, useShell } from '../shell/shell-context';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
@@ -86,7 +88,16 @@ export function CustomPageScreen({
   /** The page frame the document is drawn in (the route builder's). */
   Frame: ComponentType<{ page: CustomPage; children: ComponentChildren }>;
 }) {
-  const { ui, services } = useShell();
+  const { ui, services, place } = useShell();
+  const { record } = usePagePlace();
+  // Where the view was when the system last ended the app, put back at start.
+  const [kept] = useState(
+    () => pageStorageOf(record).read(DOCUMENT_PLACE) as DocumentPlace | undefined,
+  );
+  const onPlaceChange = useCallback(
+    (moved: DocumentPlace) => place?.documentMoved(record, moved),
+    [place, record],
+  );
   const DocumentView = useDocumentView();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
 
@@ -109,7 +120,9 @@ export function CustomPageScreen({
     <Frame page={page}>
       {DocumentView && (
         <DocumentView
-          asset={page.htmlAsset}
+          asset={kept?.broken ? ERROR_PAGE_ASSET : page.htmlAsset}
+          initialPlace={kept?.broken ? undefined : kept}
+          onPlaceChange={onPlaceChange}
           title={page.title}
           documentScripts={services.platform.documentScripts}
           onCreated={onCreated}

@@ -66,6 +66,8 @@ export interface DocumentSessionDeps {
 
 type Fetched = { readonly url: string; readonly html: string } | { readonly error: LoadError };
 
+const withoutFragment = (url: string) => url.split('#')[0];
+
 function randomSecret(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -101,12 +103,12 @@ export class DocumentSession {
    * Loads an address (absolute, or a path from the app's origin) as the next
    * entry; resolves when it is shown or has failed.
    */
-  async load(url: string): Promise<void> {
+  async load(url: string, at?: ScrollPosition): Promise<void> {
     const generation = ++this.generation;
     const fetched = await this.fetchDocument(url);
     if (generation !== this.generation || this.disposed) return;
     if ('error' in fetched) this.deps.onLoadError(fetched.error);
-    else this.push(fetched.url, fetched.html);
+    else this.push(fetched.url, fetched.html, at);
   }
 
   /** Shows markup of the app's own as the next entry, at the given address. */
@@ -116,17 +118,43 @@ export class DocumentSession {
   }
 
   /** The reader jumped to a place in the current document: an entry at that address. */
-  jumped(url: string, from: ScrollPosition): void {
+  jumped(url: string, from: ScrollPosition, at?: ScrollPosition): void {
     const current = this.getCurrent();
     if (!current) return;
     this.positions.set(current, from);
-    this.update([...this.entries, { document: current.document, url }]);
+    const entry = { document: current.document, url };
+    if (at) this.positions.set(entry, at);
+    this.update([...this.entries, entry]);
   }
 
   /** Where the reader is in the current entry; kept for coming back to it. */
   scrolled(position: ScrollPosition): void {
     const current = this.getCurrent();
     if (current) this.positions.set(current, position);
+  }
+
+  /** The addresses of the history's entries, oldest first. */
+  urls(): string[] {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  /**
+   * Builds the history again from addresses kept by an earlier run: each a
+   * load, or a jump when it only adds a fragment to the document before it;
+   * then the reader's place in the top entry.
+   */
+  async restore(urls: readonly string[], scroll?: ScrollPosition): Promise<void> {
+    for (const [index, url] of urls.entries()) {
+      // The reader's place goes with the top entry as it is made, before it is drawn.
+      const at = index === urls.length - 1 ? scroll : undefined;
+      const current = this.getCurrent();
+      if (current && withoutFragment(current.url) === withoutFragment(url) && url.includes('#')) {
+        this.jumped(url, { x: 0, y: 0 }, at);
+      } else {
+        await this.load(url, at);
+      }
+      if (this.disposed) return;
+    }
   }
 
   /** Where the reader was in this entry when they left it, if they had scrolled. */
@@ -243,9 +271,11 @@ export class DocumentSession {
     }
   }
 
-  private push(url: string, html: string): void {
+  private push(url: string, html: string, at?: ScrollPosition): void {
     const document = this.drawn(url, html, !this.deps.documentScripts);
-    this.update([...this.entries, { document, url }]);
+    const entry = { document, url };
+    if (at) this.positions.set(entry, at);
+    this.update([...this.entries, entry]);
   }
 
   private drawn(url: string, source: string, quiet: boolean): ShownDocument {

@@ -43,6 +43,24 @@ export interface DocumentViewProps {
   readonly onLoadError: (handle: DocumentViewHandle, error: LoadError) => void;
   /** Asked for every navigation the document requests; only Allow lets the view follow it. */
   readonly onNavigationRequest: (request: NavigationRequest) => Promise<LinkDecision>;
+  /** A history kept by an earlier run, built again in place of the first document. */
+  readonly initialPlace?: ViewPlace;
+  /** Told when the history or the reader's place in it changes. */
+  readonly onPlaceChange?: (place: ViewPlace) => void;
+}
+
+/** The view's history as addresses, and where the reader is in its top entry. */
+export interface ViewPlace {
+  readonly urls: readonly string[];
+  readonly scroll?: ScrollPosition;
+}
+
+/** Tells the screen where the view now is. */
+function placeMoved(session: DocumentSession, onPlaceChange?: (place: ViewPlace) => void) {
+  if (!onPlaceChange) return;
+  const top = session.getCurrent();
+  const scroll = top ? session.positionOf(top) : undefined;
+  onPlaceChange({ urls: session.urls(), ...(scroll && { scroll }) });
 }
 
 /** Chromium's own limit: a longer address is no address to it. */
@@ -100,10 +118,12 @@ export function DocumentView({
   onCreated,
   onLoadError,
   onNavigationRequest,
+  initialPlace,
+  onPlaceChange,
 }: DocumentViewProps) {
-  const latest = useRef({ onCreated, onLoadError, onNavigationRequest });
+  const latest = useRef({ onCreated, onLoadError, onNavigationRequest, onPlaceChange });
   useEffect(() => {
-    latest.current = { onCreated, onLoadError, onNavigationRequest };
+    latest.current = { onCreated, onLoadError, onNavigationRequest, onPlaceChange };
   });
 
   const [view] = useState(() => {
@@ -122,9 +142,10 @@ export function DocumentView({
     });
     // A document fetched ahead and already here is shown in the view's first frame.
     const firstUrl = assetUrl(asset);
-    const arrived = documentPrefetch.takeArrived(firstUrl);
+    const restoring = initialPlace && initialPlace.urls.length > 0 ? initialPlace : undefined;
+    const arrived = restoring ? undefined : documentPrefetch.takeArrived(firstUrl);
     if (arrived !== undefined) session.show(arrived, firstUrl);
-    return { session, handle, firstUrl, shown: arrived !== undefined };
+    return { session, handle, firstUrl, shown: arrived !== undefined, restoring };
   });
   const current = useStore(view.session.subscribe, view.session.getCurrent);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -133,11 +154,16 @@ export function DocumentView({
   const pendingRestore = useRef<ScrollPosition | undefined>(undefined);
 
   useEffect(() => {
-    const { session, handle, firstUrl, shown } = view;
+    const { session, handle, firstUrl, shown, restoring } = view;
     stoppedFrameNavigations.listen();
     latest.current.onCreated(handle);
-    if (!shown) runDetached(session.load(firstUrl));
-    return () => session.dispose();
+    if (restoring) runDetached(session.restore(restoring.urls, restoring.scroll));
+    else if (!shown) runDetached(session.load(firstUrl));
+    const unsubscribe = session.subscribe(() => placeMoved(session, latest.current.onPlaceChange));
+    return () => {
+      unsubscribe();
+      session.dispose();
+    };
   }, [view]);
 
   const restore = (scroll: ScrollPosition) => {
@@ -155,8 +181,13 @@ export function DocumentView({
     const position = view.session.positionOf(current);
     const sameFrame = onShow.current === current.document.id;
     onShow.current = current.document.id;
-    if (sameFrame) {
+    // A frame that has not loaded yet (a history built again at start) gets
+    // the place once it has.
+    const loaded = drawn.current.id === current.document.id && drawn.current.loads > 0;
+    if (sameFrame && loaded) {
       if (position) restore(position);
+    } else if (sameFrame) {
+      pendingRestore.current = position;
     } else {
       pendingRestore.current = position;
     }
@@ -186,7 +217,8 @@ export function DocumentView({
           if (drawn.current.id === shown.id) drawn.current.tappedAt = performance.now();
           return;
         case 'scrolled':
-          return view.session.scrolled(message.scroll);
+          view.session.scrolled(message.scroll);
+          return placeMoved(view.session, latest.current.onPlaceChange);
         case 'missing': {
           if (!view.session.isAppFile(message.url)) return;
           const target = own;

@@ -77,11 +77,21 @@ export interface BridgeOptions {
   readonly webMessageListener: boolean;
 }
 
-/** A navigation of a frame inside the page that reached the web view client. */
+/** Schemes whose frame navigations never reach the web view client. */
+const LOADED_BY_THE_WEB_VIEW = new Set([
+  'http:',
+  'https:',
+  'about:',
+  'data:',
+  'blob:',
+  'javascript:',
+]);
+
+/** A navigation of a frame inside the page that reached the web view client (a custom scheme). */
 export interface FrameNavigation {
   readonly url: string;
   /** What the client did with it: our client cancels it; Capacitor's would launch an intent. */
-  readonly outcome: 'cancelled' | 'intent' | 'loaded';
+  readonly outcome: 'cancelled' | 'intent';
 }
 
 /**
@@ -99,6 +109,8 @@ export class NativeBridge {
   /** Cookies set through `CapacitorCookiesAndroidInterface.setCookie`, from any frame. */
   readonly cookiesSet: { domain: string; action: string }[] = [];
   readonly frameNavigations: FrameNavigation[] = [];
+  /** Told of every call as it arrives, before its plugin answers it. */
+  onCall: ((call: RecordedCall) => void) | undefined;
   readonly changes = webViewChanges();
   private readonly plugins = new Map<string, PluginStandIn>();
   /** `Plugin.eventListeners`: open `addListener` calls by plugin and event. */
@@ -121,22 +133,17 @@ export class NativeBridge {
       this.receive(frame, message),
     );
     await page.addInitScript({ content: this.webViewObjects() });
-    // BridgeWebViewClient.shouldOverrideUrlLoading is asked for frames too.
+    // Android's web view offers a frame's navigation to the client's
+    // shouldOverrideUrlLoading only when its scheme is not one the web view
+    // loads itself: http(s), and what never leaves the page (about:, data:,
+    // blob:, javascript:), go on under the page's policy alone.
     page.on('request', (request) => {
       if (!request.isNavigationRequest() || request.frame() === page.mainFrame()) return;
       const url = new URL(request.url());
-      const outcome = this.changes.framesLaunchNothing
-        ? 'cancelled'
-        : url.origin === APP_ORIGIN
-          ? 'loaded'
-          : 'intent';
+      if (LOADED_BY_THE_WEB_VIEW.has(url.protocol)) return;
+      const outcome = this.changes.framesLaunchNothing ? 'cancelled' : 'intent';
       this.frameNavigations.push({ url: url.href, outcome });
     });
-  }
-
-  /** Whether a frame's navigation to the app's own address is let through (see `FrameNavigation`). */
-  loadsFrameNavigations(): boolean {
-    return !this.changes.framesLaunchNothing;
   }
 
   /** What `JSInjector.getScriptString` injects: globals, server address, bridge, plugin stubs, cordova. */
@@ -169,6 +176,12 @@ export class NativeBridge {
   reset(): void {
     this.listeners.clear();
     for (const plugin of this.plugins.values()) plugin.reset?.();
+  }
+
+  /** A new activity's bridge: new plugin instances, so no listener and no retained event is left. */
+  newActivity(): void {
+    this.listeners.clear();
+    this.retained.clear();
   }
 
   /** `Plugin.notifyListeners(eventName, data, retainUntilConsumed)`. */
@@ -332,6 +345,7 @@ export class NativeBridge {
       return;
     }
     this.calls.push(record);
+    this.onCall?.(record);
     switch (data.methodName) {
       case 'addListener':
         return this.addListener(call);

@@ -111,6 +111,12 @@ export interface WebViewChanges {
    * address as an intent (`Bridge.launchIntent`).
    */
   readonly framesLaunchNothing: boolean;
+  /** Whether a `WebViewListener` handles a lost renderer (else Android ends the app). */
+  readonly recoversRenderer: boolean;
+  /** Whether, from Android 10, a `WebViewRenderProcessClient` ends a renderer that stopped answering. */
+  readonly endsUnresponsiveRenderer: boolean;
+  /** Whether `onCreate` writes "launchRestored" (saved state or none) to the preferences. */
+  readonly writesLaunchRestored: boolean;
 }
 
 export function webViewChanges(): WebViewChanges {
@@ -119,8 +125,17 @@ export function webViewChanges(): WebViewChanges {
   const removed = [...activity.matchAll(/removeJavascriptInterface\("(\w+)"\)/g)].map((m) => m[1]!);
   const client = /setWebViewClient\(new (\w+)\(/.exec(activity)?.[1];
   const clientSource = client ? readFileSync(join(java, `${client}.java`), 'utf8') : '';
+  const attached = /(\w+)\.attach\(this, bridge\)/.exec(activity)?.[1];
+  const listenerSource = attached ? readFileSync(join(java, `${attached}.java`), 'utf8') : '';
   return {
     removedInterfaces: new Set(removed),
     framesLaunchNothing: /if \(request\.isForMainFrame\(\)\)/.test(clientSource),
+    recoversRenderer:
+      /bridge\.addWebViewListener\(/.test(listenerSource) &&
+      /public boolean onRenderProcessGone[\s\S]*?return true;/.test(listenerSource),
+    endsUnresponsiveRenderer:
+      /setWebViewRenderProcessClient\(/.test(listenerSource) &&
+      /\.terminate\(\)/.test(listenerSource),
+    writesLaunchRestored: /LAUNCH_RESTORED_KEY = "launchRestored"/.test(activity),
   };
 }

@@ -61,15 +61,6 @@ export async function serveApp(page: Page, bridge: NativeBridge, outside: Outsid
       // BridgeWebViewClient.onPageStarted → Bridge.reset.
       bridge.reset();
     }
-    // shouldOverrideUrlLoading comes before shouldInterceptRequest.
-    if (
-      request.isNavigationRequest() &&
-      request.frame() !== page.mainFrame() &&
-      !bridge.loadsFrameNavigations()
-    ) {
-      return route.abort('blockedbyclient');
-    }
-
     if (url.pathname.startsWith(HTTP_INTERCEPTOR)) {
       // Only fetch and XHR reach the proxy; a document request is not answered.
       if (request.isNavigationRequest()) return route.abort('connectionrefused');

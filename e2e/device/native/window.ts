@@ -24,11 +24,13 @@ export interface Span {
  */
 export class PhoneWindow {
   /** `View.OnApplyWindowInsetsListener` of the decor view: one, the last set wins. */
-  private decorInsetsListener: (() => void) | undefined;
+  private decorInsetsListener: ((insets: Insets) => void) | undefined;
   private readonly margins: string;
+  /** The keyboard's height while it is open, in dp. */
+  private ime = 0;
 
   constructor(
-    readonly screen: { readonly width: number; readonly height: number },
+    public screen: { readonly width: number; readonly height: number },
     readonly bars: SystemBars,
     readonly sdkLevel: number,
   ) {
@@ -51,12 +53,44 @@ export class PhoneWindow {
   }
 
   /** `setOnApplyWindowInsetsListener` on the decor view: called on the next dispatch, not now. */
-  setDecorInsetsListener(listener: () => void): void {
+  setDecorInsetsListener(listener: ((insets: Insets) => void) | undefined): void {
     this.decorInsetsListener = listener;
   }
 
   /** `requestApplyInsets`, or the insets changing: the decor view's listener runs. */
   dispatchInsets(): void {
-    this.decorInsetsListener?.();
+    // getSystemWindowInsetBottom: the navigation bar, or the keyboard while it is open.
+    this.decorInsetsListener?.({
+      top: this.bars.status,
+      bottom: Math.max(this.bars.navigation, this.ime),
+    });
   }
+
+  /**
+   * The phone turns: width and height swap. The manifest's `configChanges`
+   * lists orientation and screenSize, so the activity stays and only the
+   * insets are dispatched again.
+   */
+  rotate(): void {
+    this.screen = { width: this.screen.height, height: this.screen.width };
+    this.dispatchInsets();
+  }
+
+  /** The keyboard opens (a height) or closes (0): the insets change. */
+  setKeyboard(height: number): void {
+    this.ime = height;
+    this.dispatchInsets();
+  }
+}
+
+/** What an inset listener reads of `WindowInsets`, in dp. */
+export interface Insets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** A rectangle on the screen, in dp from its top left corner. */
+export interface Rect extends Span {
+  readonly left: number;
+  readonly right: number;
 }

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { NativeBridge, PluginCall, PluginStandIn } from '../bridge';
-import type { PhoneWindow, Span } from '../window';
+import { ROOT } from '../java';
+import type { UiThread } from '../ui-thread';
+import type { PhoneWindow, Rect, Span } from '../window';
 import type { MainActivity } from './app';
 
 /** `AdViewIdHelper`: the sample units `isTesting` swaps in. */
@@ -28,6 +32,56 @@ interface BannerView {
   loaded: boolean;
 }
 
+/** `mAdViewLayoutParams`: the banner layout's place in the CoordinatorLayout, in dp. */
+interface BannerLayoutParams {
+  /** The horizontal part of `gravity`: none (so start, `CoordinatorLayout.resolveGravity`) or centred. */
+  centred: boolean;
+  margins: { left: number; top: number; right: number; bottom: number };
+}
+
+/**
+ * What `BannerExecutor.java`, as installed (with the project's patch when
+ * `patch-package` applied it), does where the stand-in has a choice: read
+ * from its source, as the plugin's behaviour follows from it.
+ */
+export interface BannerJava {
+  /** The layout's gravity carries CENTER_HORIZONTAL. */
+  readonly centredByGravity: boolean;
+  /** `setMargins(sideMargin, …, sideMargin, …)` with `(widthPixels - adWidth) / 2`. */
+  readonly sideMargins: boolean;
+  /** `updateExistingAdView`'s runnable reads the view again and leaves a null alone. */
+  readonly updateChecksView: boolean;
+  /** `hideBanner`'s runnable checks the view as well as its layout. */
+  readonly hideChecksView: boolean;
+  /** `showBanner` looks for the content view's child again when `initialize` found none. */
+  readonly showFindsParent: boolean;
+}
+
+/** The text of one method of a Java class formatted as the plugin's sources are (four-space indents). */
+function javaMethod(source: string, name: string): string {
+  const start = source.search(new RegExp(`(public|private) void ${name}\\(`));
+  if (start < 0) throw new Error(`No method ${name}`);
+  return source.slice(start, source.indexOf('\n    }\n', start));
+}
+
+export function bannerJava(): BannerJava {
+  const source = readFileSync(
+    join(
+      ROOT,
+      'node_modules/@capacitor-community/admob/android/src/main/java/com/getcapacitor/community/admob/banner/BannerExecutor.java',
+    ),
+    'utf8',
+  );
+  const show = javaMethod(source, 'showBanner');
+  return {
+    centredByGravity: /gravity = Gravity\.BOTTOM \| Gravity\.CENTER_HORIZONTAL/.test(show),
+    sideMargins: /setMargins\(sideMargin, densityMargin, sideMargin, densityMargin\)/.test(show),
+    updateChecksView: /== null|!= null/.test(javaMethod(source, 'updateExistingAdView')),
+    hideChecksView: /mAdViewLayout != null && \w+ != null/.test(javaMethod(source, 'hideBanner')),
+    showFindsParent: /mViewGroup == null/.test(show),
+  };
+}
+
 /**
  * @capacitor-community/admob 7.2.0 on Android (`AdMob.java`,
  * `BannerExecutor.java`, `AdInterstitialExecutor.java`,
@@ -52,29 +106,85 @@ export class AdMobPlugin implements PluginStandIn {
   autoPresent = true;
   /** Set when the plugin would have crashed the app. */
   crash: string | undefined;
+  /**
+   * Whether `android.R.id.content` has its child (the bridge's layout) when
+   * `initialize` runs; false as after a quick relaunch (see `contentReady`).
+   */
+  contentHasChild = true;
+  /** `mViewGroup`: what `initialize` found. */
+  private parentFound = false;
+  /** Answers of the network that a test holds back (`holdBannerLoads`). */
+  private heldLoads: (() => void)[] | undefined;
+  private layoutParams: BannerLayoutParams | undefined;
+  readonly java = bannerJava();
   /** `AdInterstitialExecutor.interstitialAd`: static, and never cleared after a show. */
   private interstitial: { adUnitId: string; shown: boolean } | undefined;
   private onScreen: 'waiting' | 'shown' | undefined;
-  /** `mAdViewLayoutParams`' bottom margin, in dp. */
-  private bannerBottomMargin = 0;
 
   constructor(
     private readonly bridge: () => NativeBridge,
     private readonly activity: MainActivity,
     private readonly window: PhoneWindow,
+    private readonly ui: UiThread,
   ) {}
 
   /**
-   * Where the banner lies on the screen: at the bottom of the activity's
-   * content, which below Android 15 ends above the navigation bar and from
-   * Android 15 is the whole screen, less the bottom margin that the plugin's
-   * inset listener sets.
+   * Where the banner lies on the screen, as `CoordinatorLayout.layoutChild`
+   * puts the layout: inside the activity's content (below Android 15 it ends
+   * above the navigation bar, from Android 15 it is the whole screen) less
+   * the layout's margins, at the start unless its gravity centres it; the
+   * 320 dp banner squeezed when the margins leave less.
    */
+  get bannerRect(): Rect {
+    const { margins, centred } = this.layoutParams ?? {
+      centred: false,
+      margins: { left: 0, top: 0, right: 0, bottom: 0 },
+    };
+    const { screen, bars, edgeToEdge } = this.window;
+    const contentBottom = edgeToEdge ? screen.height : screen.height - bars.navigation;
+    const room = screen.width - margins.left - margins.right;
+    const width = Math.max(0, Math.min(BANNER_SIZE.width, room));
+    const left = margins.left + (centred ? (room - width) / 2 : 0);
+    const bottom = contentBottom - margins.bottom;
+    return { left, right: left + width, top: bottom - BANNER_SIZE.height, bottom };
+  }
+
+  /** The banner's vertical span (`bannerRect`). */
   get bannerOnScreen(): Span {
-    const bottom = this.window.edgeToEdge
-      ? this.window.screen.height - this.bannerBottomMargin
-      : this.window.screen.height - this.window.bars.navigation;
-    return { top: bottom - BANNER_SIZE.height, bottom };
+    const { top, bottom } = this.bannerRect;
+    return { top, bottom };
+  }
+
+  /**
+   * A new activity's bridge makes a new plugin: no view, nothing initialised
+   * or loaded, but for the interstitial, a static field, in the same process.
+   */
+  newActivity(sameProcess: boolean): void {
+    this.initialized = false;
+    this.parentFound = false;
+    this.banner = undefined;
+    this.layoutParams = undefined;
+    this.heldLoads = undefined;
+    if (!sameProcess) this.interstitial = undefined;
+    this.onScreen = undefined;
+    this.window.setDecorInsetsListener(undefined);
+  }
+
+  /** The content view gets its child, as it does a moment after a quick relaunch. */
+  contentReady(): void {
+    this.contentHasChild = true;
+  }
+
+  /** The network's answers to banner requests wait until `answerBannerLoads`. */
+  holdBannerLoads(): void {
+    this.heldLoads ??= [];
+  }
+
+  /** The held answers arrive; their listeners' runnables go to the UI thread. */
+  answerBannerLoads(): void {
+    const held = this.heldLoads ?? [];
+    this.heldLoads = undefined;
+    for (const answer of held) answer();
   }
 
   /** An interstitial is loaded and has not been shown. */
@@ -98,51 +208,90 @@ export class AdMobPlugin implements PluginStandIn {
   readonly methods = {
     initialize: (call: PluginCall) => {
       this.initialized = true;
+      // BannerExecutor.initialize: content.getChildAt(0), kept.
+      this.parentFound = this.contentHasChild;
       call.resolve();
     },
     showBanner: (call: PluginCall) => {
       const npa = call.data.npa === true;
       const adId = call.data.isTesting === true ? TEST_BANNER_UNIT : String(call.data.adId);
       if (this.banner) {
-        // updateExistingAdView: loads the request into the view it has and
-        // never resolves or rejects the call.
-        this.loadBanner(this.banner, { adUnitId: this.banner.adUnitId, npa });
+        // updateExistingAdView: loads the request into the view it has, on
+        // the UI thread, and never resolves or rejects the call.
+        this.ui.post(() => {
+          const view = this.banner;
+          if (!view) {
+            if (!this.java.updateChecksView) {
+              this.crash = 'NullPointerException: updateExistingAdView on a destroyed view';
+            }
+            return;
+          }
+          this.loadBanner(view, { adUnitId: view.adUnitId, npa });
+        });
         return;
       }
-      if (!this.initialized) {
-        // createNewAdView adds the layout to mViewGroup, null before initialize.
-        this.crash = 'NullPointerException: showBanner before initialize';
+      if (!this.parentFound && this.java.showFindsParent) this.parentFound = this.contentHasChild;
+      if (!this.parentFound) {
+        if (this.java.showFindsParent) {
+          return call.reject('The activity has no content view to show the banner over yet');
+        }
+        // createNewAdView adds the layout to mViewGroup: null before initialize,
+        // or when initialize found the content view without its child.
+        this.ui.post(() => {
+          this.crash = 'NullPointerException: the banner added to a null view group';
+        });
+        call.resolve();
         return;
       }
+      const params = this.newLayoutParams(Number(call.data.margin ?? 0));
       if (this.window.edgeToEdge) {
-        // "set Safe Area only for Android 15+": the bottom margin becomes
-        // getSystemWindowInsetBottom on the decor view's next inset dispatch.
-        this.window.setDecorInsetsListener(() => {
-          this.bannerBottomMargin = this.window.bars.navigation;
+        // "set Safe Area only for Android 15+": all four margins become
+        // (0, 0, 0, getSystemWindowInsetBottom) on the next inset dispatch.
+        this.window.setDecorInsetsListener((insets) => {
+          params.margins = { left: 0, top: 0, right: 0, bottom: insets.bottom };
         });
       }
+      this.layoutParams = params;
       const view: BannerView = { adUnitId: adId, visible: true, loaded: false };
       this.banner = view;
+      // createNewAdView posts the view's creation and its load; the call is answered first.
+      this.ui.post(() => this.loadBanner(view, { adUnitId: adId, npa }));
       call.resolve();
-      this.loadBanner(view, { adUnitId: adId, npa });
     },
     hideBanner: (call: PluginCall) => {
       if (!this.banner) return call.reject('You tried to hide a banner that was never shown');
-      this.banner.visible = false;
-      this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
-      call.resolve();
+      this.ui.post(() => {
+        // mAdViewLayout outlives a failed load; mAdView does not.
+        const view = this.banner;
+        if (!view) {
+          if (this.java.hideChecksView) {
+            call.reject('You tried to hide a banner that was never shown');
+          } else {
+            this.crash = 'NullPointerException: hideBanner paused a destroyed view';
+          }
+          return;
+        }
+        view.visible = false;
+        this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+        call.resolve();
+      });
     },
     resumeBanner: (call: PluginCall) => {
-      if (this.banner) {
-        this.banner.visible = true;
-        this.notify('bannerAdSizeChanged', BANNER_SIZE);
-      }
+      this.ui.post(() => {
+        if (this.banner) {
+          this.banner.visible = true;
+          this.notify('bannerAdSizeChanged', BANNER_SIZE);
+        }
+      });
       call.resolve();
     },
     removeBanner: (call: PluginCall) => {
       if (this.banner) {
-        this.banner = undefined;
-        this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+        this.ui.post(() => {
+          if (!this.banner) return;
+          this.banner = undefined;
+          this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+        });
       }
       call.resolve();
     },
@@ -211,22 +360,37 @@ export class AdMobPlugin implements PluginStandIn {
     this.activity.onResume();
   }
 
+  /** `showBanner`'s layout params for a new view, as the installed Java sets them. */
+  private newLayoutParams(marginDp: number): BannerLayoutParams {
+    const side = this.java.sideMargins
+      ? Math.trunc((this.window.screen.width - BANNER_SIZE.width) / 2)
+      : 0;
+    return {
+      centred: this.java.centredByGravity,
+      margins: { left: side, top: marginDp, right: side, bottom: marginDp },
+    };
+  }
+
   private loadBanner(view: BannerView, load: AdLoad): void {
     this.bannerLoads.push(load);
     const fill = this.bannerFill;
-    setTimeout(() => {
-      if (this.banner !== view) return;
-      if (fill === 'fill') {
-        view.loaded = true;
-        this.notify('bannerAdSizeChanged', BANNER_SIZE);
-        this.notify('bannerAdLoaded');
-        if (view.visible) this.notify('bannerAdImpression');
-      } else {
-        // onAdFailedToLoad destroys the view first.
-        this.banner = undefined;
-        this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
-        this.notify('bannerAdFailedToLoad', NO_FILL);
-      }
-    }, NETWORK_MS);
+    const answer = () => this.ui.post(() => this.bannerAnswered(view, fill));
+    setTimeout(() => (this.heldLoads ? this.heldLoads.push(answer) : answer()), NETWORK_MS);
+  }
+
+  /** The AdListener of `createNewAdView`, on the UI thread. */
+  private bannerAnswered(view: BannerView, fill: Fill): void {
+    if (this.banner !== view) return;
+    if (fill === 'fill') {
+      view.loaded = true;
+      this.notify('bannerAdSizeChanged', BANNER_SIZE);
+      this.notify('bannerAdLoaded');
+      if (view.visible) this.notify('bannerAdImpression');
+    } else {
+      // onAdFailedToLoad destroys the view first.
+      this.banner = undefined;
+      this.notify('bannerAdSizeChanged', { width: 0, height: 0 });
+      this.notify('bannerAdFailedToLoad', NO_FILL);
+    }
   }
 }

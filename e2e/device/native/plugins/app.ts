@@ -56,6 +56,18 @@ export class MainActivity {
     this.onResume();
   }
 
+  /**
+   * A new activity (a new process, or the system recreating it): onCreate,
+   * onStart, onResume, with a bridge and plugins of its own.
+   */
+  create(): void {
+    this.resumed = true;
+    this.started = true;
+    this.finished = false;
+    this.steps.push('onCreate');
+    this.app.newActivity();
+  }
+
   /** `Activity.finish()`: onPause, onStop; the page is gone for the user. */
   finish(): void {
     this.onStop();
@@ -69,6 +81,8 @@ export class AppPlugin implements PluginStandIn {
   readonly name = 'App';
   readonly activity = new MainActivity(this);
   exitCalls = 0;
+  /** Set when the plugin would have crashed the app. */
+  crash: string | undefined;
   /** `App.setStatusChangeListener`: unset by exitApp. */
   private statusListener = true;
   private hasPausedEver = false;
@@ -95,10 +109,23 @@ export class AppPlugin implements PluginStandIn {
       this.activity.leave();
     },
     toggleBackButtonHandler: (call: PluginCall) => {
-      this.backHandlerEnabled = call.data.enabled === true;
+      // setEnabled(call.getBoolean("enabled")): a missing value unboxes a
+      // null Boolean, and Bridge.callPluginMethod rethrows on the plugin thread.
+      if (typeof call.data.enabled !== 'boolean') {
+        this.crash = 'NullPointerException: toggleBackButtonHandler without enabled';
+        return;
+      }
+      this.backHandlerEnabled = call.data.enabled;
       call.resolve();
     },
   };
+
+  /** The plugin as a new activity's bridge loads it. */
+  newActivity(): void {
+    this.statusListener = true;
+    this.hasPausedEver = false;
+    this.backHandlerEnabled = true;
+  }
 
   /** `App.fireStatusChange` → the status listener set in `AppPlugin.load`. */
   fireStatusChange(isActive: boolean): void {

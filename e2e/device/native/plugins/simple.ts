@@ -1,5 +1,6 @@
 import type { PluginCall, PluginStandIn } from '../bridge';
 import { visibleSchemes } from '../java';
+import type { UiThread } from '../ui-thread';
 import type { PhoneWindow } from '../window';
 import type { MainActivity } from './app';
 
@@ -144,16 +145,19 @@ export class AdStatusPlugin implements PluginStandIn {
   constructor(
     readonly adapters: Adapter[],
     private readonly window: PhoneWindow,
+    private readonly ui: UiThread,
   ) {}
 
   readonly methods = {
     initializationStatus: (call: PluginCall) => {
       setTimeout(() => call.resolve({ adapters: this.adapters }), 30);
     },
-    /** `ViewCompat.requestApplyInsets` on the decor view. */
+    /** `ViewCompat.requestApplyInsets` on the decor view, on the UI thread. */
     applyInsets: (call: PluginCall) => {
-      this.window.dispatchInsets();
-      call.resolve();
+      this.ui.post(() => {
+        this.window.dispatchInsets();
+        call.resolve();
+      });
     },
   };
 }

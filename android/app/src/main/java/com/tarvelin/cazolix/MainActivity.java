@@ -5,13 +5,25 @@ import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
+    /** Read by the page at its start (JSON text, as Capacitor Preferences keeps the app's values). */
+    static final String LAUNCH_RESTORED_KEY = "launchRestored";
+
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(AdStatusPlugin.class);
         // Local plugins are registered before the bridge starts.
         registerPlugin(FlurryPlugin.class);
+        // Whether the system is bringing back an activity it ended (a kill in
+        // the background, a configuration change we do not handle, our own
+        // recovery from a lost renderer): the page then restores the user's
+        // place. A start by the user after leaving with back has no saved state.
+        getSharedPreferences(RendererRecovery.PREFERENCES, MODE_PRIVATE)
+            .edit()
+            .putString(LAUNCH_RESTORED_KEY, savedInstanceState != null ? "true" : "false")
+            .commit();
         super.onCreate(savedInstanceState);
         keepRecipeFramesFromTheBridge();
+        RendererRecovery.attach(this, bridge);
     }
 
     /**

@@ -1,0 +1,157 @@
+import { reportUncaught, runDetached } from '../lib/errors';
+import type { PlaceKeeper } from '../platform';
+import type { Navigator, PageRecord } from './navigator';
+import { pageStorageOf } from './page-storage';
+
+/** Where a recipe page's document view was: its history's addresses and the top entry's scroll. */
+export interface DocumentPlace {
+  readonly urls: readonly string[];
+  readonly scroll?: { readonly x: number; readonly y: number };
+  /** The renderer went while this page was on top: it shows its error page instead. */
+  readonly broken?: boolean;
+}
+
+/** The page storage key under which a page finds its document place. */
+export const DOCUMENT_PLACE = 'documentPlace';
+
+/** Pages and addresses kept: a small text, whatever the user did. */
+const MAX_PAGES = 10;
+const MAX_URLS = 10;
+const MAX_URL_LENGTH = 512;
+/** Past this the lower pages are kept without their documents' places. */
+const MAX_TEXT_LENGTH = 8 * 1024;
+/** Scroll reports and pushes come in bursts; the place is written once they stop. */
+const WRITE_AFTER_MS = 250;
+
+interface KeptPage {
+  readonly route: string;
+  readonly doc?: DocumentPlace;
+}
+
+interface Kept {
+  readonly v: 1;
+  readonly pages: readonly KeptPage[];
+}
+
+function isScroll(value: unknown): value is { x: number; y: number } {
+  const s = value as { x?: unknown; y?: unknown } | null;
+  return typeof s === 'object' && s !== null && Number.isFinite(s.x) && Number.isFinite(s.y);
+}
+
+function documentPlaceOf(value: unknown): DocumentPlace | undefined {
+  const doc = value as { urls?: unknown; scroll?: unknown } | null;
+  if (typeof doc !== 'object' || doc === null || !Array.isArray(doc.urls)) return undefined;
+  const urls = doc.urls.filter(
+    (url): url is string => typeof url === 'string' && url.length <= MAX_URL_LENGTH,
+  );
+  if (urls.length !== doc.urls.length || urls.length === 0) return undefined;
+  return { urls: urls.slice(-MAX_URLS), ...(isScroll(doc.scroll) && { scroll: doc.scroll }) };
+}
+
+/** The kept text read back; anything malformed counts as no place at all. */
+export function parsePlace(text: string): KeptPage[] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const kept = value as { v?: unknown; pages?: unknown } | null;
+  if (typeof kept !== 'object' || kept === null || kept.v !== 1 || !Array.isArray(kept.pages)) {
+    return undefined;
+  }
+  const pages: KeptPage[] = [];
+  for (const page of kept.pages.slice(0, MAX_PAGES) as unknown[]) {
+    const p = page as { route?: unknown; doc?: unknown } | null;
+    if (typeof p !== 'object' || p === null || typeof p.route !== 'string') return undefined;
+    const doc = documentPlaceOf(p.doc);
+    pages.push({ route: p.route, ...(doc && { doc }) });
+  }
+  return pages;
+}
+
+/**
+ * Keeps the user's place as they move: the pages above the first one, and
+ * each recipe page's document history and scroll, written a moment after it
+ * changes. At start it puts back the place of a run the system ended (or a
+ * reload), as long as the user has not opened anything yet, and reports a
+ * renderer the run before lost.
+ */
+export class PlaceSaver {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly keeper: PlaceKeeper,
+  ) {}
+
+  /** Restores what the run before left, then keeps the place from here on. */
+  async start(): Promise<void> {
+    const run = await this.keeper.takeRestored();
+    if (run.rendererLost !== undefined) {
+      reportUncaught(
+        new Error(
+          `The web view's renderer was lost (${run.rendererLost}); the app started again where the user was`,
+        ),
+      );
+    }
+    const pages = run.place !== undefined ? parsePlace(run.place) : undefined;
+    if (pages && pages.length > 0) this.restore(pages, run.rendererLost !== undefined);
+    this.navigator.subscribe(() => this.changed());
+  }
+
+  /** A page's document view moved: its history or its scroll. */
+  documentMoved(record: PageRecord, place: DocumentPlace): void {
+    pageStorageOf(record).write(DOCUMENT_PLACE, place);
+    this.changed();
+  }
+
+  /**
+   * The user left with back: the place goes, a write still waiting with it.
+   * (In the browser the page stays, and a later move is kept again.)
+   */
+  left(): void {
+    clearTimeout(this.timer);
+    runDetached(this.keeper.forget());
+  }
+
+  private restore(pages: readonly KeptPage[], rendererLost: boolean): void {
+    const known = pages.filter((page) => this.navigator.hasPage(page.route));
+    const records = this.navigator.restore(known.map((page) => page.route));
+    records.forEach((record, index) => {
+      const { doc } = known[index]!;
+      const top = index === records.length - 1;
+      // The page on top when the renderer went may be what brought it down.
+      if (top && rendererLost) {
+        pageStorageOf(record).write(DOCUMENT_PLACE, { urls: [], broken: true });
+      } else if (doc) {
+        pageStorageOf(record).write(DOCUMENT_PLACE, doc);
+      }
+    });
+  }
+
+  private changed(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => runDetached(this.keeper.keep(this.text())), WRITE_AFTER_MS);
+  }
+
+  private text(): string {
+    const pages = this.navigator
+      .getStack()
+      .slice(1)
+      .slice(-MAX_PAGES)
+      .map((record): KeptPage => {
+        const doc = documentPlaceOf(pageStorageOf(record).read(DOCUMENT_PLACE));
+        return { route: record.route, ...(doc && { doc }) };
+      });
+    const kept: Kept = { v: 1, pages };
+    const text = JSON.stringify(kept);
+    if (text.length <= MAX_TEXT_LENGTH) return text;
+    const top = pages.length - 1;
+    const smaller: Kept = {
+      v: 1,
+      pages: pages.map((page, index) => (index === top ? page : { route: page.route })),
+    };
+    return JSON.stringify(smaller);
+  }
+}
