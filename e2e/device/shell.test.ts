@@ -108,14 +108,13 @@ for (const [playStore, opened] of [
       phone.preferences.store.set('rateApp_minimumDate', String(Date.now() - 1000));
       phone.preferences.store.set('rateApp_launches', '3');
       await phone.open();
-      // The prompt opens over the first page drawn once the stored conditions
-      // have been read and this start counted; over the bridge that is after
-      // the dashboard's first frame.
+      // The dashboard checked while the stored conditions were read over the
+      // bridge: the prompt opens over it once they are, and this start counted.
       await expect.poll(() => phone.preferences.store.get('rateApp_launches')).toBe('4');
       await expect.poll(() => phone.preferences.store.get('rateApp_doNotOpenAgain')).toBe('false');
-      await phone.bridge.settled();
-      await openFirstRecipe(page);
       const prompt = page.getByRole('dialog', { name: 'Rate app' });
+      await expect(prompt).toBeVisible();
+      expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
       await prompt.getByRole('button', { name: 'RATE' }).click();
       await expect.poll(() => phone.launcher.opened).toEqual(opened);
       // market:// first in either case; the page only when that opened nothing.

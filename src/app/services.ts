@@ -7,6 +7,7 @@ import { readCrashReportBuild } from '../content/settings';
 import type { Platform } from '../platform';
 import type { RatePromptSettings } from '../config';
 import type { ShellServices } from '../shell/shell-services';
+import type { UiContext } from '../shell/ui-context';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
 import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
 import type { LateServices } from './late-services';
@@ -29,14 +30,17 @@ export function createServices(platform: Platform): AppServices {
 
   // The services off the way to a live dashboard come in their own chunk,
   // fetched when start-up first needs them (at an idle moment after the root
-  // is attached). Until then the rate prompt is simply not ready, as while
-  // its stored conditions load.
+  // is attached). Until then the rate prompt is not ready, as while its
+  // stored conditions load, and keeps the last check for when it is.
   let late: LateServices | undefined;
   let promptSettings: RatePromptSettings | undefined;
+  let promptCheck: UiContext | undefined;
   const loadLate = lazy(() =>
     import('./late-services').then(({ createLateServices }) => {
       late = createLateServices(platform);
       if (promptSettings) late.ratePrompt.setUp(promptSettings);
+      // A page drawn before the chunk came checked in vain: its check is kept.
+      if (promptCheck) late.ratePrompt.checkAndShow(promptCheck);
       return late;
     }),
   );
@@ -67,7 +71,10 @@ export function createServices(platform: Platform): AppServices {
           promptSettings = settings;
           late?.ratePrompt.setUp(settings);
         },
-        checkAndShow: (ui) => late?.ratePrompt.checkAndShow(ui),
+        checkAndShow: (ui) => {
+          if (late) late.ratePrompt.checkAndShow(ui);
+          else promptCheck = ui;
+        },
       },
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [navigationBreadcrumbs(crash)],

@@ -98,7 +98,7 @@ describe('the rate prompt', () => {
     expect(rateDialog()).toBeNull();
   });
 
-  it('shows nothing before set-up, nor while loading, and opens at the first check after it', async () => {
+  it('shows nothing before set-up nor while loading, and opens once loaded for a check made meanwhile', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const inner = new FakePreferences(DUE);
@@ -112,7 +112,15 @@ describe('the rate prompt', () => {
     await settle();
     await check();
     expect(rateDialog()).toBeNull();
+    // The page checked while loading and draws no more: the prompt comes all the same.
     release();
+    await settle();
+    expect(rateDialog()).toBeInTheDocument();
+  });
+
+  it('makes no check of its own after loading when none came meanwhile', async () => {
+    const { prompt, check } = setup(DUE);
+    prompt.setUp(SETTINGS);
     await settle();
     expect(rateDialog()).toBeNull();
     await check();
@@ -153,6 +161,22 @@ describe('the rate prompt', () => {
     await check();
     expect(dialogs.openCount).toBe(1);
     expect(rateDialog()).toBeNull();
+  });
+
+  it.each([
+    ['opens it once the host is idle when the dialog on its way never opened', false, true],
+    ['leaves it for the next page when the dialog on its way did open', true, false],
+  ])('a check while another dialog is on its way %s', async (_, opens, shown) => {
+    const { prompt, check, dialogs } = setup();
+    prompt.setUp(SETTINGS);
+    await settle();
+    const done = dialogs.announce();
+    await check();
+    expect(rateDialog()).toBeNull();
+    if (opens) act(() => void dialogs.open(() => <p>another</p>));
+    act(() => done());
+    await settle();
+    expect(rateDialog() !== null).toBe(shown);
   });
 
   it('"RATE" stores the choice, closes and opens the store page; the prompt never returns', async () => {

@@ -15,6 +15,8 @@ export class RatePrompt {
   private ready = false;
   /** True from the prompt's opening until its choice is handled. */
   private showing = false;
+  /** The last check that came while the stored conditions were loading. */
+  private waiting: UiContext | undefined;
 
   constructor(private readonly deps: RateDeps) {}
 
@@ -27,6 +29,11 @@ export class RatePrompt {
     runDetached(
       tracker.load().then(() => {
         this.ready = true;
+        // The page that checked meanwhile is drawn and will not check again
+        // on its own: its check is made now.
+        const ui = this.waiting;
+        this.waiting = undefined;
+        if (ui) this.checkAndShow(ui);
       }),
     );
   }
@@ -39,9 +46,27 @@ export class RatePrompt {
    */
   checkAndShow(ui: UiContext): void {
     const { settings, tracker } = this;
-    if (!settings?.enabled || !tracker || !this.ready) return;
+    if (!settings?.enabled || !tracker) return;
+    if (!this.ready) {
+      this.waiting = ui;
+      return;
+    }
     // Frames rebuilt under an open dialog check again; one prompt at a time, never over another dialog.
-    if (this.showing || dialogQueue(ui.dialogs).busy) return;
+    if (this.showing) return;
+    const queue = dialogQueue(ui.dialogs);
+    if (queue.busy) {
+      // A dialog on screen is not followed on the same page. One announced
+      // that never opens (the notice already seen) leaves no page to draw
+      // again: the check comes back once the host is idle, if none opened.
+      if (queue.onScreen) return;
+      const opened = queue.opened;
+      runDetached(
+        queue.whenIdle().then(() => {
+          if (queue.opened === opened) this.checkAndShow(ui);
+        }),
+      );
+      return;
+    }
     if (!tracker.allConditionsMet()) return;
     this.showing = true;
     runDetached(this.show(tracker, ui));

@@ -28,6 +28,10 @@ export interface DialogQueue {
   announce(): () => void;
   /** Resolves once the host is no longer busy (at once when it is not). */
   whenIdle(): Promise<void>;
+  /** True while a dialog is open or still closing (not merely announced). */
+  readonly onScreen: boolean;
+  /** How many dialogs the host has opened so far. */
+  readonly opened: number;
 }
 
 /** The queue of a host; a host that keeps none (a test's stand-in) is busy while a dialog is open. */
@@ -39,6 +43,10 @@ export function dialogQueue(host: DialogHost): DialogQueue {
     },
     announce: () => () => {},
     whenIdle: () => Promise.resolve(),
+    get onScreen() {
+      return host.openCount > 0;
+    },
+    opened: 0,
   };
 }
 
@@ -54,6 +62,7 @@ export class DialogStore implements DialogHost, DialogQueue {
   private whileOpen: (() => void) | undefined;
   private announced = 0;
   private idleWaiters: (() => void)[] = [];
+  private openedCount = 0;
 
   constructor(private readonly platform: Pick<Platform, 'backKey' | 'ads'>) {}
 
@@ -70,6 +79,14 @@ export class DialogStore implements DialogHost, DialogQueue {
 
   get busy(): boolean {
     return this.announced > 0 || this.entries.length > 0;
+  }
+
+  get onScreen(): boolean {
+    return this.entries.length > 0;
+  }
+
+  get opened(): number {
+    return this.openedCount;
   }
 
   announce(): () => void {
@@ -103,6 +120,7 @@ export class DialogStore implements DialogHost, DialogQueue {
         render: render as DialogEntry['render'],
         resolve: resolve as DialogEntry['resolve'],
       };
+      this.openedCount += 1;
       this.update([...this.entries, entry]);
     });
   }
