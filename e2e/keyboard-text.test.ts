@@ -4,7 +4,7 @@ import { recipes } from '../src/content/recipes';
 import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
 
 const layer = (page: Page, index: number) => page.locator('.page-layer').nth(index);
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navegación' });
 /** The recipe with the longest title: its card caption, drawer entry and app bar title. */
 const LONGEST = recipes.reduce((a, b) => (b.title.length > a.title.length ? b : a));
 
@@ -139,7 +139,7 @@ test.describe('keyboard focus', () => {
   }) => {
     await openApp();
     const dashboard = layer(page, 0);
-    const menu = dashboard.getByRole('button', { name: 'Open menu' });
+    const menu = dashboard.getByRole('button', { name: 'Abrir menú' });
     await tabTo(page, menu);
     await expectRing(page, menu);
 
@@ -161,17 +161,19 @@ test.describe('keyboard focus', () => {
     const longest = drawer(page).getByRole('button', { name: LONGEST.title });
     await tabTo(page, longest, 40);
     await expectRing(page, longest, 'inside');
-    const about = drawer(page).getByRole('button', { name: 'About' });
+    const about = drawer(page).getByRole('button', { name: 'Acerca de' });
     await tabTo(page, about, 40);
     await expectRing(page, about, 'inside');
     await about.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
 
-    const developer = layer(page, 1).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const developer = layer(page, 1).getByRole('button', {
+      name: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)',
+    });
     await tabTo(page, developer);
     await expectRing(page, developer);
-    const back = layer(page, 1).getByRole('button', { name: 'Back' });
+    const back = layer(page, 1).getByRole('button', { name: 'Atrás' });
     await tabTo(page, back);
     await expectRing(page, back);
   });
@@ -181,7 +183,7 @@ test.describe('keyboard focus', () => {
 
     test("shows a ring on the privacy notice's button", async ({ page, openApp }) => {
       await openApp();
-      const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+      const ok = page.getByRole('dialog').getByRole('button', { name: 'ACEPTAR' });
       await expect(ok).toBeVisible();
       await tabTo(page, ok);
       await expectRing(page, ok);
@@ -322,13 +324,13 @@ async function expectNothingClipped(page: Page, textScale: number) {
   expect(await page.evaluate(clippedTexts, null)).toEqual([]);
   expect(await clippedCards(page)).toEqual([]);
 
-  await dashboard.getByRole('button', { name: 'Open menu' }).click();
+  await dashboard.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(drawer(page)).toBeVisible();
   await drawerInPlace(page);
   const entry = drawer(page).getByRole('button', { name: LONGEST.title });
   await entry.scrollIntoViewIfNeeded();
   expect(await page.evaluate(clippedTexts, null)).toEqual([]);
-  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await drawer(page).getByRole('button', { name: 'Acerca de' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
   await expect(layer(page, 1).getByText('tarvelin', { exact: true })).toBeVisible();
   expect(await page.evaluate(clippedTexts, null)).toEqual([]);
@@ -390,8 +392,8 @@ test.describe("the browser's back button pressed twice in quick succession", () 
     await page.goto('/assets/error_page.html');
     await openApp();
     const appUrl = page.url();
-    await page.getByRole('button', { name: 'About' }).click();
-    await layer(page, 1).getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Acerca de' }).click();
+    await layer(page, 1).getByRole('button', { name: 'Acerca de' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about', '/about']);
     return appUrl;
   }

@@ -80,7 +80,7 @@ test.describe('a recipe page', () => {
     expect(await historyLength(page)).toBe(length);
 
     // The app bar's back button asks the view first, as the back key does.
-    await first.layer.getByRole('button', { name: 'Back' }).tap();
+    await first.layer.getByRole('button', { name: 'Atrás' }).tap();
     await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
 
@@ -274,8 +274,8 @@ test.describe('a recipe that cannot be shown', () => {
       first.document.getByRole('heading', { name: 'No se pudo mostrar la página' }),
     ).toBeVisible();
     await expect(first.layer.getByText(FIRST.title, { exact: true })).toBeVisible();
-    await expect(first.layer.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(first.layer.getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'Atrás' })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'Acerca de' })).toBeVisible();
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);

@@ -8,8 +8,8 @@ import { expect, layer, stackRoutes, test } from './fixtures';
 const FIRST = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
 const STORE_ID = 'com.tarvelin.cazolix';
 
-const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de la UE' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navegación' });
 
 /** The recipe's document in its frame. */
 const recipeDocument = (page: Page) =>
@@ -46,7 +46,7 @@ test.describe('the hardware back key', () => {
     await phone.back();
     await expect(notice(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
     await expect(drawer(page)).toBeVisible();
     await phone.back();
     await expect(drawer(page)).toBeHidden();
@@ -100,7 +100,7 @@ for (const [playStore, opened] of [
   test.describe(playStore ? 'with the store app' : 'without the store app', () => {
     test.use({ playStore });
 
-    test(`"RATE" opens ${playStore ? 'the store app' : "the store's web page"}`, async ({
+    test(`"VALORAR" opens ${playStore ? 'the store app' : "the store's web page"}`, async ({
       page,
       phone,
     }) => {
@@ -115,8 +115,8 @@ for (const [playStore, opened] of [
       await expect.poll(() => phone.preferences.store.get('rateApp_doNotOpenAgain')).toBe('false');
       await phone.bridge.settled();
       await openFirstRecipe(page);
-      const prompt = page.getByRole('dialog', { name: 'Rate app' });
-      await prompt.getByRole('button', { name: 'RATE' }).click();
+      const prompt = page.getByRole('dialog', { name: 'Valorar la aplicación' });
+      await prompt.getByRole('button', { name: 'VALORAR' }).click();
       await expect.poll(() => phone.launcher.opened).toEqual(opened);
       // market:// first in either case; the page only when that opened nothing.
       expect(phone.bridge.callsOf('AppLauncher', 'openUrl').map((c) => c.options.url)).toEqual(
