@@ -137,6 +137,32 @@ test.describe('a recipe page', () => {
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
   });
 
+  test("a store link opens the store's web page in the browser, and nothing is reported", async ({
+    page,
+  }) => {
+    const store = 'https://play.google.com/store/apps/details?id=com.tarvelin.cazolix';
+    await page
+      .context()
+      .route(store, (route) => route.fulfill({ body: 'Cazolix', contentType: 'text/plain' }));
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/envelope/')) reports.push(request.postData() ?? '');
+    });
+    await openRecipe(page, FIRST);
+    const link = recipe(page, FIRST).document.getByRole('link', { name: 'Valora la app' });
+    await link.scrollIntoViewIfNeeded();
+
+    const popup = page.waitForEvent('popup');
+    await link.tap();
+    const opened = await popup;
+    await opened.waitForURL(store);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+    // Crash reporting starts once the app is idle: a failed launch would be sent by then.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(reports.filter((report) => report.includes('Could not launch'))).toEqual([]);
+  });
+
   test('the page opened again starts at its top', async ({ page }) => {
     await openRecipe(page, FIRST);
     const first = recipe(page, FIRST);
