@@ -11,6 +11,10 @@ public class MainActivity extends BridgeActivity {
         // Local plugins are registered before the bridge starts.
         registerPlugin(FlurryPlugin.class);
         super.onCreate(savedInstanceState);
+        // Without a web view on the device BridgeActivity shows its notice and creates no bridge.
+        if (bridge == null) {
+            return;
+        }
         keepRecipeFramesFromTheBridge();
     }
 
