@@ -169,6 +169,15 @@ test.describe('the look of', () => {
   });
 });
 
+test.describe('the look on its side', () => {
+  test.use({ viewport: { width: 823, height: 412 } });
+
+  test('the dashboard, two cards across', async ({ page, openApp }) => {
+    await openApp();
+    await shot(page, 'landscape-dashboard.png');
+  });
+});
+
 test.describe('the look of the first start', () => {
   test.use({ noticeSeen: false });
 
