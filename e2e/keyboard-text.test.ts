@@ -218,8 +218,8 @@ interface Clipped {
  * reaches outside an ancestor that clips it (overflow other than visible, or
  * paint containment), sideways at all, or up or down below the nearest
  * scrolling ancestor (what a scroll view holds can be scrolled to). An app
- * bar title may end in an ellipsis, as it does at any size, if its one line
- * fits the bar's height.
+ * bar title takes up to two lines, inside the bar, and may end in an ellipsis
+ * after them; what it clamps off lies below its box, which clips it unseen.
  */
 function clippedTexts(root: Element | null): Clipped[] {
   const layers = document.querySelectorAll('.page-layer');
@@ -245,10 +245,14 @@ function clippedTexts(root: Element | null): Clipped[] {
     if (!parent.checkVisibility(shown)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    let lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
     const ellipsis = parent.closest('.app-bar__title');
-    if (ellipsis && lines.some((l) => Math.abs(l.top - lines[0]!.top) > 0.5))
-      found.push({ text, by: 'more than one line' });
+    if (ellipsis) {
+      const bottom = ellipsis.getBoundingClientRect().bottom;
+      lines = lines.filter((l) => l.top < bottom - 0.5);
+      if (new Set(lines.map((l) => Math.round(l.top))).size > 2)
+        found.push({ text, by: 'more than two lines' });
+    }
     for (const line of lines) {
       let scrolledY = false;
       for (let el: Element | null = parent; el && el !== document.documentElement;) {

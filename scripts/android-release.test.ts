@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } fro
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RULE = join(ROOT, 'android/app/test-ads.gradle');
@@ -31,79 +31,103 @@ function groovyEnv(): NodeJS.ProcessEnv | undefined {
 
 const env = groovyEnv();
 
-/** Runs the rule's two closures as build.gradle calls them, on settings and on a web build folder. */
-function runRule(settings: Record<string, string | null>, scripts: Record<string, string>) {
+type Settings = Record<string, string | null>;
+
+const settingsCases: [string, Settings, string[]][] = [
+  [
+    "Google's test ids everywhere",
+    {
+      VITE_ADMOB_APP_ID: TEST_APP_ID,
+      VITE_ADMOB_BANNER_UNIT_ID: TEST_BANNER,
+      VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+    },
+    ['VITE_ADMOB_APP_ID', 'VITE_ADMOB_BANNER_UNIT_ID', 'VITE_ADMOB_INTERSTITIAL_UNIT_ID'],
+  ],
+  [
+    'the own ids',
+    {
+      VITE_ADMOB_APP_ID: OWN_APP_ID,
+      VITE_ADMOB_BANNER_UNIT_ID: OWN_UNIT,
+      VITE_ADMOB_INTERSTITIAL_UNIT_ID: OWN_UNIT,
+    },
+    [],
+  ],
+  [
+    'one test unit among own ids',
+    { VITE_ADMOB_APP_ID: OWN_APP_ID, VITE_ADMOB_BANNER_UNIT_ID: TEST_BANNER },
+    ['VITE_ADMOB_BANNER_UNIT_ID'],
+  ],
+  [
+    "a publisher that only begins with Google's digits, and a missing setting",
+    {
+      VITE_ADMOB_APP_ID: 'ca-app-pub-39402560999425441~3347511713',
+      VITE_ADMOB_BANNER_UNIT_ID: null,
+    },
+    [],
+  ],
+];
+
+const webBuildCases: [string, Record<string, string>, boolean][] = [
+  ['a script naming a test unit', { 'assets/index-1.js': `u="${TEST_BANNER}"` }, true],
+  ['scripts with the own units only', { 'assets/index-1.js': `u="${OWN_UNIT}"` }, false],
+  ['a test id outside any script', { 'notes.txt': TEST_BANNER }, false],
+  ['no synced web build', {}, false],
+];
+
+/**
+ * Runs the rule's two closures as build.gradle calls them, once for every
+ * case (one Groovy start): on each set of settings, and on each web build folder.
+ */
+function runRule(): { settings: string[][]; ships: boolean[] } {
   const dir = mkdtempSync(join(tmpdir(), 'cazolix-test-ads-'));
-  const web = join(dir, 'public');
-  for (const [name, text] of Object.entries(scripts)) {
-    mkdirSync(dirname(join(web, name)), { recursive: true });
-    writeFileSync(join(web, name), text);
-  }
+  const folders = webBuildCases.map(([, scripts], i) => {
+    const web = join(dir, `public-${i}`);
+    for (const [name, text] of Object.entries(scripts)) {
+      mkdirSync(dirname(join(web, name)), { recursive: true });
+      writeFileSync(join(web, name), text);
+    }
+    return web;
+  });
   const driver = join(dir, 'driver.groovy');
   writeFileSync(
     driver,
     `def ext = [:]
 new GroovyShell(new Binding([ext: ext])).evaluate(new File(args[0]))
-def settings = new groovy.json.JsonSlurper().parseText(args[1])
+def input = new groovy.json.JsonSlurper().parseText(args[1])
 println groovy.json.JsonOutput.toJson([
-  settings: ext.testAdSettings(settings),
-  ships: ext.shipsTestAdIds(new File(args[2])),
+  settings: input.settings.collect { ext.testAdSettings(it) },
+  ships: input.folders.collect { ext.shipsTestAdIds(new File(it)) },
 ])`,
   );
-  const out = execFileSync('groovy', [driver, RULE, JSON.stringify(settings), web], {
-    env,
-    encoding: 'utf8',
+  const input = JSON.stringify({
+    settings: settingsCases.map(([, settings]) => settings),
+    folders,
   });
-  return JSON.parse(out.trim().split('\n').pop()!) as { settings: string[]; ships: boolean };
+  const out = execFileSync('groovy', [driver, RULE, input], { env, encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop()!) as { settings: string[][]; ships: boolean[] };
 }
 
 describe.skipIf(!env)(
   `the release's test-id rule, run by Groovy${env ? '' : ' (skipped: no groovy; apt-get install groovy)'}`,
   () => {
-    it.each([
-      [
-        "Google's test ids everywhere",
-        {
-          VITE_ADMOB_APP_ID: TEST_APP_ID,
-          VITE_ADMOB_BANNER_UNIT_ID: TEST_BANNER,
-          VITE_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
-        },
-        ['VITE_ADMOB_APP_ID', 'VITE_ADMOB_BANNER_UNIT_ID', 'VITE_ADMOB_INTERSTITIAL_UNIT_ID'],
-      ],
-      [
-        'the own ids',
-        {
-          VITE_ADMOB_APP_ID: OWN_APP_ID,
-          VITE_ADMOB_BANNER_UNIT_ID: OWN_UNIT,
-          VITE_ADMOB_INTERSTITIAL_UNIT_ID: OWN_UNIT,
-        },
-        [],
-      ],
-      [
-        'one test unit among own ids',
-        { VITE_ADMOB_APP_ID: OWN_APP_ID, VITE_ADMOB_BANNER_UNIT_ID: TEST_BANNER },
-        ['VITE_ADMOB_BANNER_UNIT_ID'],
-      ],
-      [
-        "a publisher that only begins with Google's digits, and a missing setting",
-        {
-          VITE_ADMOB_APP_ID: 'ca-app-pub-39402560999425441~3347511713',
-          VITE_ADMOB_BANNER_UNIT_ID: null,
-        },
-        [],
-      ],
-    ])('%s', (_case, settings, found) => {
-      expect(runRule(settings, {}).settings).toEqual(found);
-    });
+    let results: ReturnType<typeof runRule>;
+    beforeAll(() => {
+      results = runRule();
+    }, 120_000);
 
-    it.each([
-      ['a script naming a test unit', { 'assets/index-1.js': `u="${TEST_BANNER}"` }, true],
-      ['scripts with the own units only', { 'assets/index-1.js': `u="${OWN_UNIT}"` }, false],
-      ['a test id outside any script', { 'notes.txt': TEST_BANNER }, false],
-      ['no synced web build', {}, false],
-    ])('finds Google test ids in the synced web build: %s', (_case, scripts, ships) => {
-      expect(runRule({}, scripts).ships).toBe(ships);
-    });
+    it.each(settingsCases.map(([name, , found], i) => [name, i, found] as const))(
+      '%s',
+      (_case, i, found) => {
+        expect(results.settings[i]).toEqual(found);
+      },
+    );
+
+    it.each(webBuildCases.map(([name, , ships], i) => [name, i, ships] as const))(
+      'finds Google test ids in the synced web build: %s',
+      (_case, i, ships) => {
+        expect(results.ships[i]).toBe(ships);
+      },
+    );
   },
 );
 
