@@ -149,6 +149,25 @@ test('hands Flurry the user id once, and prints the ads SDK adapters', async ({ 
   expect(phone.flurry.userIds).toEqual(['123']);
 });
 
+test.describe('the privacy notice on the phone', () => {
+  test.use({ noticeSeen: false });
+
+  test("opens Google's page from its link through the launcher, and stays open", async ({
+    page,
+    phone,
+  }) => {
+    const google = 'https://policies.google.com/technologies/partner-sites';
+    await phone.open();
+    await notice(page).getByRole('link', { name: google }).click();
+    await expect.poll(() => phone.launcher.opened).toEqual([google]);
+    expect(phone.bridge.callsOf('AppLauncher', 'canOpenUrl').map((c) => c.options.url)).toEqual([
+      google,
+    ]);
+    await expect(notice(page)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+  });
+});
+
 test.describe('preferences', () => {
   test.use({ noticeSeen: false });
 
