@@ -1,9 +1,13 @@
 // @vitest-environment node
 // What keeps a release for the store from shipping Google's test AdMob ids,
 // and the hosted workflow's builds from reaching the production services.
-// The rule itself is Groovy that app/build.gradle applies (test-ads.gradle);
-// it runs here under Debian's groovy when that is installed. Gradle's wiring
-// around it needs the Android SDK, so it is read from the files.
+// The rule is Groovy that app/build.gradle applies (test-ads.gradle). Under
+// Debian's groovy, where it is installed, the rule runs on its own and
+// build.gradle itself is evaluated (scripts/android-build-harness.groovy fakes
+// the little of Gradle it touches) and its task-graph hook run for the tasks of
+// each case. What a real Gradle run adds (the Android plugin, the SDK) is not
+// here; the wiring is also read from the files, so a machine without groovy
+// still checks it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -128,6 +132,154 @@ describe.skipIf(!env)(
         expect(results.ships[i]).toBe(ships);
       },
     );
+  },
+);
+
+interface BuildCase {
+  readonly name: string;
+  /** The .env files at the repository root, by name. */
+  readonly envFiles: Record<string, string>;
+  /** Scripts of the synced web build, below assets/public. */
+  readonly synced: Record<string, string>;
+  readonly props: Record<string, string>;
+  readonly tasks: string[];
+  /** The names the one-line refusal lists, or null when the build goes on. */
+  readonly refused: string[] | null;
+}
+
+const TEST_ENV = `VITE_ADMOB_APP_ID=${TEST_APP_ID}\nVITE_ADMOB_BANNER_UNIT_ID=${TEST_BANNER}\nVITE_ADMOB_INTERSTITIAL_UNIT_ID=ca-app-pub-3940256099942544/1033173712\n`;
+const OWN_ENV = `VITE_ADMOB_APP_ID=${OWN_APP_ID}\nVITE_ADMOB_BANNER_UNIT_ID=${OWN_UNIT}\nVITE_ADMOB_INTERSTITIAL_UNIT_ID=${OWN_UNIT}\n`;
+const SYNCED_TEST = { 'assets/start-1.js': `b="${TEST_BANNER}"` };
+const SYNCED_OWN = { 'assets/start-1.js': `b="${OWN_UNIT}"` };
+const ALL_SETTINGS = [
+  'VITE_ADMOB_APP_ID',
+  'VITE_ADMOB_BANNER_UNIT_ID',
+  'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+];
+const SYNCED = 'the synced web build (src/main/assets/public)';
+
+const buildCases: BuildCase[] = [
+  {
+    name: "the .env defaults, Google's test ids, refuse the bundle",
+    envFiles: { '.env': TEST_ENV },
+    synced: SYNCED_TEST,
+    props: {},
+    tasks: ['bundleRelease'],
+    refused: [...ALL_SETTINGS, SYNCED],
+  },
+  {
+    name: 'and the release APK',
+    envFiles: { '.env': TEST_ENV },
+    synced: SYNCED_TEST,
+    props: {},
+    tasks: ['packageRelease'],
+    refused: [...ALL_SETTINGS, SYNCED],
+  },
+  {
+    name: '-PallowTestAds=true lets them through',
+    envFiles: { '.env': TEST_ENV },
+    synced: SYNCED_TEST,
+    props: { allowTestAds: 'true' },
+    tasks: ['bundleRelease'],
+    refused: null,
+  },
+  {
+    name: 'a debug build keeps them',
+    envFiles: { '.env': TEST_ENV },
+    synced: SYNCED_TEST,
+    props: {},
+    tasks: ['assembleDebug'],
+    refused: null,
+  },
+  {
+    name: 'the own ids in .env.production, over the defaults, and in the synced build pass',
+    envFiles: { '.env': TEST_ENV, '.env.production': OWN_ENV },
+    synced: SYNCED_OWN,
+    props: {},
+    tasks: ['bundleRelease'],
+    refused: null,
+  },
+  {
+    name: 'the own ids set, but a web build synced with the test units is refused',
+    envFiles: { '.env': OWN_ENV },
+    synced: SYNCED_TEST,
+    props: {},
+    tasks: ['bundleRelease'],
+    refused: [SYNCED],
+  },
+  {
+    name: 'one test unit left in .env.local is named',
+    envFiles: { '.env': OWN_ENV, '.env.local': `VITE_ADMOB_BANNER_UNIT_ID=${TEST_BANNER}\n` },
+    synced: SYNCED_OWN,
+    props: {},
+    tasks: ['bundleRelease'],
+    refused: ['VITE_ADMOB_BANNER_UNIT_ID'],
+  },
+];
+
+/** Evaluates app/build.gradle for every case in one Groovy start (scripts/android-build-harness.groovy). */
+function runBuilds(): { error: string | null; warnings: string[] }[] {
+  const dir = mkdtempSync(join(tmpdir(), 'cazolix-build-'));
+  const cases = buildCases.map((c, i) => {
+    const root = join(dir, `case-${i}`);
+    const web = join(root, 'android/app/src/main/assets/public');
+    mkdirSync(web, { recursive: true });
+    writeFileSync(join(root, 'app-version.json'), read('app-version.json'));
+    for (const [name, text] of Object.entries(c.envFiles)) writeFileSync(join(root, name), text);
+    for (const [name, text] of Object.entries(c.synced)) {
+      mkdirSync(dirname(join(web, name)), { recursive: true });
+      writeFileSync(join(web, name), text);
+    }
+    return { root, props: c.props, tasks: c.tasks };
+  });
+  // The build reads a setting from the environment first: none here.
+  const clean = Object.fromEntries(
+    Object.entries(env ?? {}).filter(([name]) => !name.startsWith('VITE_')),
+  );
+  const out = execFileSync(
+    'groovy',
+    [
+      join(ROOT, 'scripts/android-build-harness.groovy'),
+      join(ROOT, 'android/app/build.gradle'),
+      JSON.stringify(cases),
+    ],
+    { env: clean, encoding: 'utf8' },
+  );
+  return JSON.parse(out.trim().split('\n').pop()!) as {
+    error: string | null;
+    warnings: string[];
+  }[];
+}
+
+describe.skipIf(!env)(
+  `app/build.gradle, evaluated by Groovy${env ? '' : ' (skipped: no groovy; apt-get install groovy)'}`,
+  () => {
+    let results: ReturnType<typeof runBuilds>;
+    beforeAll(() => {
+      results = runBuilds();
+    }, 120_000);
+
+    it.each(buildCases.map((c, i) => [c.name, i, c.refused] as const))(
+      '%s',
+      (_case, i, refused) => {
+        const { error } = results[i]!;
+        if (refused === null) {
+          expect(error).toBeNull();
+          return;
+        }
+        expect(error).toBe(
+          `Release build with Google's test AdMob ids in ${refused.join(', ')}: set the app's own ids, or pass -PallowTestAds=true for a build that is not for the store`,
+        );
+        expect(error).not.toContain('\n');
+      },
+    );
+
+    it('still warns of an unsigned release that goes on', () => {
+      expect(results[2]!.warnings).toEqual([
+        'Cazolix: no release keystore given (CAZOLIX_KEYSTORE_FILE); the release build is UNSIGNED and must be signed before upload',
+      ]);
+      expect(results[3]!.warnings).toEqual([]);
+    });
   },
 );
 
