@@ -5,7 +5,7 @@ import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
 const [first, second] = recipes as [(typeof recipes)[number], (typeof recipes)[number]];
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`);
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const testAd = (page: Page) => page.getByRole('dialog', { name: 'Anuncio de prueba' });
 
 /** Opens the app under a clock the test can move, and lets the first test ad load. */
 async function openWithClock(page: Page, openApp: () => Promise<void>) {
@@ -31,12 +31,12 @@ test.describe('interstitials', () => {
 
     const ad = testAd(page);
     await expect(ad).toBeVisible();
-    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await expect(ad.getByRole('button', { name: 'Cerrar anuncio' })).toBeFocused();
     // The page waits behind the ad, and the impression is reported.
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await expect.poll(() => stats.events.map((url) => url.searchParams.get('e'))).toEqual(['i']);
 
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await expect(ad).toHaveCount(0);
     await expect(layer(page, first.route)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, first.route]);
@@ -67,7 +67,7 @@ test.describe('interstitials', () => {
     await tapCard(page, second.title);
     await expect(testAd(page)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
-    await testAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await testAd(page).getByRole('button', { name: 'Cerrar anuncio' }).click();
     await expect(layer(page, second.route)).toBeVisible();
   });
 });
@@ -90,7 +90,7 @@ test.describe('banners', () => {
     const recipe = layer(page, first.route);
     await expect(recipe).toBeVisible();
 
-    const banner = recipe.getByRole('complementary', { name: 'Test ad' });
+    const banner = recipe.getByRole('complementary', { name: 'Anuncio de prueba' });
     await expect(banner).toBeVisible();
     const box = (await banner.boundingBox())!;
     expect([box.width, box.height]).toEqual([320, 50]);
@@ -99,10 +99,10 @@ test.describe('banners', () => {
     expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
     expect(Math.round(box.y + box.height)).toBeLessThanOrEqual(viewport.height);
 
-    await recipe.getByRole('button', { name: 'About' }).click();
+    await recipe.getByRole('button', { name: 'Acerca de' }).click();
     const about = layer(page, '/about');
     await expect(about).toBeVisible();
-    await expect(about.getByRole('complementary', { name: 'Test ad' })).toHaveCount(0);
-    await expect(about.getByText('Test ad')).toHaveCount(0);
+    await expect(about.getByRole('complementary', { name: 'Anuncio de prueba' })).toHaveCount(0);
+    await expect(about.getByText('Anuncio de prueba')).toHaveCount(0);
   });
 });

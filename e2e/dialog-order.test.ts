@@ -6,8 +6,8 @@ const RECIPE = { title: 'Arroz con Salchichas', route: '/custompage_1626822524_8
 /** A closed dialog stays on screen this long for its exit transition (EXIT_MS), and a little more. */
 const NOTICE_GONE_MS = 400;
 
-const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
-const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de la UE' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Valorar la aplicación' });
 
 /**
  * Every start is seeded as an install whose rating is due (three earlier
@@ -81,8 +81,8 @@ test.describe('the launch notice and the rate prompt', () => {
       ).toBe('true');
     }
 
-    // "OK": the notice goes, and nothing follows it on the same page ...
-    await notice(page).getByRole('button', { name: 'OK' }).click();
+    // "ACEPTAR": the notice goes, and nothing follows it on the same page ...
+    await notice(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(notice(page)).toHaveCount(0);
     await page.waitForTimeout(NOTICE_GONE_MS);
     await expect(rateDialog(page)).toHaveCount(0);
@@ -94,7 +94,7 @@ test.describe('the launch notice and the rate prompt', () => {
     expect(await mostDialogs(page)).toBe(1);
 
     // The next start finds the flag the app stored: no notice, and the prompt (still due) at once.
-    await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await rateDialog(page).getByRole('button', { name: 'MÁS TARDE' }).click();
     await nextStartFinds(page, 'as stored');
     await page.clock.setFixedTime(START + 2 * 24 * 60 * 60 * 1000);
     await openApp();
@@ -128,7 +128,7 @@ test.describe('a tap on the dashboard on a first launch', () => {
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await expect(rateDialog(page)).toHaveCount(0);
 
-    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await notice(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
     // The rating is due: its prompt comes over the recipe the tap opened, after the notice.
     await expect(rateDialog(page)).toBeVisible();
@@ -156,7 +156,7 @@ test.describe('a tap on the dashboard on a first launch', () => {
     noticeCode.release();
     await expect(notice(page)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
-    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await notice(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, RECIPE.route]);
     await expect(page.getByRole('heading', { name: RECIPE.title })).toBeVisible();
   });

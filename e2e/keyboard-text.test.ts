@@ -4,7 +4,7 @@ import { recipes } from '../src/content/recipes';
 import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
 
 const layer = (page: Page, index: number) => page.locator('.page-layer').nth(index);
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navegación' });
 /** The recipe with the longest title: its card caption, drawer entry and app bar title. */
 const LONGEST = recipes.reduce((a, b) => (b.title.length > a.title.length ? b : a));
 
@@ -139,7 +139,7 @@ test.describe('keyboard focus', () => {
   }) => {
     await openApp();
     const dashboard = layer(page, 0);
-    const menu = dashboard.getByRole('button', { name: 'Open menu' });
+    const menu = dashboard.getByRole('button', { name: 'Abrir menú' });
     await tabTo(page, menu);
     await expectRing(page, menu);
 
@@ -161,17 +161,19 @@ test.describe('keyboard focus', () => {
     const longest = drawer(page).getByRole('button', { name: LONGEST.title });
     await tabTo(page, longest, 40);
     await expectRing(page, longest, 'inside');
-    const about = drawer(page).getByRole('button', { name: 'About' });
+    const about = drawer(page).getByRole('button', { name: 'Acerca de' });
     await tabTo(page, about, 40);
     await expectRing(page, about, 'inside');
     await about.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
 
-    const developer = layer(page, 1).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const developer = layer(page, 1).getByRole('button', {
+      name: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)',
+    });
     await tabTo(page, developer);
     await expectRing(page, developer);
-    const back = layer(page, 1).getByRole('button', { name: 'Back' });
+    const back = layer(page, 1).getByRole('button', { name: 'Atrás' });
     await tabTo(page, back);
     await expectRing(page, back);
   });
@@ -181,7 +183,7 @@ test.describe('keyboard focus', () => {
 
     test("shows a ring on the privacy notice's button", async ({ page, openApp }) => {
       await openApp();
-      const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+      const ok = page.getByRole('dialog').getByRole('button', { name: 'ACEPTAR' });
       await expect(ok).toBeVisible();
       await tabTo(page, ok);
       await expectRing(page, ok);
@@ -216,8 +218,8 @@ interface Clipped {
  * reaches outside an ancestor that clips it (overflow other than visible, or
  * paint containment), sideways at all, or up or down below the nearest
  * scrolling ancestor (what a scroll view holds can be scrolled to). An app
- * bar title may end in an ellipsis, as it does at any size, if its one line
- * fits the bar's height.
+ * bar title takes up to two lines, inside the bar, and may end in an ellipsis
+ * after them; what it clamps off lies below its box, which clips it unseen.
  */
 function clippedTexts(root: Element | null): Clipped[] {
   const layers = document.querySelectorAll('.page-layer');
@@ -243,10 +245,14 @@ function clippedTexts(root: Element | null): Clipped[] {
     if (!parent.checkVisibility(shown)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    let lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
     const ellipsis = parent.closest('.app-bar__title');
-    if (ellipsis && lines.some((l) => Math.abs(l.top - lines[0]!.top) > 0.5))
-      found.push({ text, by: 'more than one line' });
+    if (ellipsis) {
+      const bottom = ellipsis.getBoundingClientRect().bottom;
+      lines = lines.filter((l) => l.top < bottom - 0.5);
+      if (new Set(lines.map((l) => Math.round(l.top))).size > 2)
+        found.push({ text, by: 'more than two lines' });
+    }
     for (const line of lines) {
       let scrolledY = false;
       for (let el: Element | null = parent; el && el !== document.documentElement;) {
@@ -322,13 +328,13 @@ async function expectNothingClipped(page: Page, textScale: number) {
   expect(await page.evaluate(clippedTexts, null)).toEqual([]);
   expect(await clippedCards(page)).toEqual([]);
 
-  await dashboard.getByRole('button', { name: 'Open menu' }).click();
+  await dashboard.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(drawer(page)).toBeVisible();
   await drawerInPlace(page);
   const entry = drawer(page).getByRole('button', { name: LONGEST.title });
   await entry.scrollIntoViewIfNeeded();
   expect(await page.evaluate(clippedTexts, null)).toEqual([]);
-  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await drawer(page).getByRole('button', { name: 'Acerca de' }).click();
   await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
   await expect(layer(page, 1).getByText('tarvelin', { exact: true })).toBeVisible();
   expect(await page.evaluate(clippedTexts, null)).toEqual([]);
@@ -390,8 +396,8 @@ test.describe("the browser's back button pressed twice in quick succession", () 
     await page.goto('/assets/error_page.html');
     await openApp();
     const appUrl = page.url();
-    await page.getByRole('button', { name: 'About' }).click();
-    await layer(page, 1).getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Acerca de' }).click();
+    await layer(page, 1).getByRole('button', { name: 'Acerca de' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about', '/about']);
     return appUrl;
   }

@@ -129,18 +129,18 @@ test.describe('the look of', () => {
 
   test('the drawer, open', async ({ page, openApp }) => {
     await openApp();
-    await page.getByRole('button', { name: 'Open menu' }).tap();
-    const drawer = page.getByRole('navigation', { name: 'Navigation' });
-    await expect(drawer.getByRole('button', { name: 'About' })).toBeVisible();
+    await page.getByRole('button', { name: 'Abrir menú' }).tap();
+    const drawer = page.getByRole('navigation', { name: 'Navegación' });
+    await expect(drawer.getByRole('button', { name: 'Acerca de' })).toBeVisible();
     // All the way in: against the left edge.
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     await shot(page, 'drawer-open.png');
   });
 
-  test('About', async ({ page, openApp }) => {
+  test('Acerca de', async ({ page, openApp }) => {
     await openApp();
-    await page.getByRole('button', { name: 'About' }).tap();
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
+    await expect(page.getByRole('heading', { name: 'Acerca de' })).toBeVisible();
     await expect(page.getByText('tarvelin', { exact: true })).toBeVisible();
     await shot(page, 'about.png');
   });
@@ -148,7 +148,7 @@ test.describe('the look of', () => {
   test('a recipe page', async ({ page, openApp }) => {
     await openApp();
     await openRecipe(page);
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible();
     await shot(page, 'recipe.png');
   });
 
@@ -163,9 +163,18 @@ test.describe('the look of', () => {
       { minimumDate: String(START - 1) },
     );
     await openApp();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(dialog.getByRole('button', { name: 'NO THANKS' })).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Valorar la aplicación' });
+    await expect(dialog.getByRole('button', { name: 'NO, GRACIAS' })).toBeVisible();
     await shot(page, 'rate-prompt.png');
+  });
+});
+
+test.describe('the look on its side', () => {
+  test.use({ viewport: { width: 823, height: 412 } });
+
+  test('the dashboard, two cards across', async ({ page, openApp }) => {
+    await openApp();
+    await shot(page, 'landscape-dashboard.png');
   });
 });
 
@@ -174,8 +183,8 @@ test.describe('the look of the first start', () => {
 
   test('the privacy notice over the dashboard', async ({ page, openApp }) => {
     await openApp();
-    const notice = page.getByRole('dialog', { name: 'Políticas de UE' });
-    await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
+    const notice = page.getByRole('dialog', { name: 'Políticas de la UE' });
+    await expect(notice.getByRole('button', { name: 'ACEPTAR' })).toBeVisible();
     await shot(page, 'privacy-notice.png');
   });
 });

@@ -295,7 +295,7 @@ test.describe('a new build at the same address', () => {
     // The first build, with a crash report that could not be sent.
     const first = await start(context, url);
     await expect.poll(() => runningStartChunk(first)).toBe(startChunk(current));
-    await first.getByRole('button', { name: 'About' }).evaluate((control) =>
+    await first.getByRole('button', { name: 'Acerca de' }).evaluate((control) =>
       control.addEventListener(
         'click',
         () => {
@@ -304,7 +304,7 @@ test.describe('a new build at the same address', () => {
         { once: true },
       ),
     );
-    await first.getByRole('button', { name: 'About' }).tap();
+    await first.getByRole('button', { name: 'Acerca de' }).tap();
     await expect.poll(() => queuedReports(first)).toBe(1);
     await first.goBack();
     const kept = await preferences(first);

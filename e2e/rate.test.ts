@@ -6,7 +6,7 @@ const START = Date.UTC(2025, 0, 2, 10, 0);
 const RECIPE = { title: 'Arroz con Camarones', route: '/custompage_1626821410_dd6c9c2887' };
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.tarvelin.cazolix';
 
-const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Valorar la aplicación' });
 
 /** The prompt's values as the browser keeps them: JSON text, or null when missing. */
 function stored(page: Page) {
@@ -89,15 +89,17 @@ test.describe('the rate prompt', () => {
   }) => {
     await openDueApp(page, openApp);
     const dialog = rateDialog(page);
-    await expect(dialog.getByText(/^Si te gustó nuestra aplicación/)).toHaveAttribute('lang', 'es');
-    await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await expect(dialog.getByText(/^Si te gustó nuestra aplicación/)).toHaveText(
+      /en la tienda de Google, gracias\.$/,
+    );
+    await expect(dialog.getByRole('button')).toHaveText(['VALORAR', 'MÁS TARDE', 'NO, GRACIAS']);
     await expect.poll(() => stored(page)).toMatchObject({ launches: '4' });
   });
 
   for (const [answer, give] of [
     [
-      '"MAYBE LATER"',
-      (page: Page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click(),
+      '"MÁS TARDE"',
+      (page: Page) => rateDialog(page).getByRole('button', { name: 'MÁS TARDE' }).click(),
     ],
     ['the back key', (page: Page) => page.goBack()],
     ['a tap outside', (page: Page) => page.touchscreen.tap(8, 8)],
@@ -130,8 +132,8 @@ test.describe('the rate prompt', () => {
   }
 
   for (const [answer, storeOpens] of [
-    ['RATE', true],
-    ['NO THANKS', false],
+    ['VALORAR', true],
+    ['NO, GRACIAS', false],
   ] as const) {
     test(`"${answer}" ${storeOpens ? 'opens the store page' : 'opens nothing'} and the prompt never returns`, async ({
       page,

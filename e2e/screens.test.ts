@@ -6,7 +6,7 @@ const titles = recipes.map((r) => r.title);
 
 const layer = (page: Page, index: number) => page.locator('.page-layer').nth(index);
 const cards = (dashboard: Locator) => dashboard.getByRole('main').getByRole('button');
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navegación' });
 
 /** A finger drag from `from` to `to` on the touch screen, in small steps. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -45,7 +45,7 @@ test.describe('the dashboard', () => {
 
     await card.tap();
     await expect(page.getByRole('heading', { name: 'Arroz con Salchichas' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, recipes[4]!.route]);
     // The document gets all the height between the app bar and the banner slot.
     const recipe = layer(page, 1);
@@ -65,14 +65,14 @@ test.describe('the dashboard', () => {
 });
 
 test.describe('the drawer', () => {
-  const entries = ['Cazolix', ...titles, 'About'];
+  const entries = ['Cazolix', ...titles, 'Acerca de'];
 
   test('opens from the menu button with the dashboard, the recipes and About', async ({
     page,
     openApp,
   }) => {
     await openApp();
-    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Abrir menú' }).tap();
     await expect(drawer(page).getByRole('button')).toHaveText(entries);
     await page.goBack();
     await expect(drawer(page)).toBeHidden();
@@ -95,7 +95,7 @@ test.describe('the drawer', () => {
     expect(fetched).toEqual([]);
     await expect(page.locator('nav.drawer img')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Abrir menú' }).tap();
     await expect(drawer(page).getByRole('button')).toHaveText(entries);
     await expect(page.locator('nav.drawer img')).toHaveCount(1);
     await expect.poll(() => fetched.length).toBe(1);
@@ -115,7 +115,7 @@ test.describe('the drawer', () => {
     openApp,
   }) => {
     await openApp();
-    await page.getByRole('button', { name: 'Open menu' }).tap();
+    await page.getByRole('button', { name: 'Abrir menú' }).tap();
     await drawer(page).getByRole('button', { name: 'Cazolix' }).tap();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, DASHBOARD_ROUTE]);
     await expect(layer(page, 1)).toBeVisible();
@@ -138,7 +138,7 @@ test.describe('the drawer', () => {
       refuse ? route.abort('internetdisconnected') : route.fallback(),
     );
     await openApp();
-    const menu = page.getByRole('button', { name: 'Open menu' });
+    const menu = page.getByRole('button', { name: 'Abrir menú' });
     await menu.tap();
     await expect(drawer(page)).toBeHidden();
     await expect(cards(layer(page, 0))).toHaveCount(33);
@@ -149,18 +149,20 @@ test.describe('the drawer', () => {
   });
 });
 
-test.describe('About', () => {
+test.describe('Acerca de', () => {
   test('shows its texts, and its About action pushes a second one', async ({ page, openApp }) => {
     await openApp();
-    await page.getByRole('button', { name: 'About' }).tap();
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
     const about = layer(page, 1);
-    await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
-    for (const text of ['VERSION 2.0.10 / 6.0.0', '"Cazolix"', 'tarvelin']) {
+    await expect(about.getByRole('heading', { name: 'Acerca de' })).toBeVisible();
+    for (const text of ['VERSIÓN 2.0.10 / 6.0.0', 'Cazolix', 'tarvelin']) {
       await expect(about.getByText(text, { exact: true })).toBeVisible();
     }
-    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    await expect(
+      about.getByRole('button', { name: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)' }),
+    ).toBeVisible();
 
-    await about.getByRole('button', { name: 'About' }).tap();
+    await about.getByRole('button', { name: 'Acerca de' }).tap();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about', '/about']);
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);

@@ -16,7 +16,7 @@ test.describe('the first frame', () => {
 
     const card = page.getByRole('button', { name: 'Arroz con Salchichas', exact: true });
     await expect(card).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await card.tap();
     // The finger on the card already asked for its recipe, before any of the app's code.

@@ -73,8 +73,8 @@ test.describe('crash reports', () => {
 
     // A report made after the id was handed over: one about the id would
     // have been sent before it (kept errors go out in their order).
-    await failNextTap(page, 'About', 'Tap failed after the start');
-    await page.getByRole('button', { name: 'About' }).tap();
+    await failNextTap(page, 'Acerca de', 'Tap failed after the start');
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
     await expect.poll(() => reports(/Tap failed after the start/).length).toBe(1);
     expectFiledAsTheApp(reports(/Tap failed after the start/)[0]!);
     expect(reports(/Flurry|not implemented/)).toEqual([]);
@@ -108,20 +108,20 @@ test.describe('crash reports', () => {
     const sdkCode = await holdRequests(page, SENTRY_CHUNK);
     await openApp();
     await sdkCode.asked;
-    await page.getByRole('button', { name: 'About' }).tap();
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     sdkCode.release();
 
-    await failNextTap(page, 'About', 'Tap failed once');
-    await page.getByRole('button', { name: 'About' }).tap();
+    await failNextTap(page, 'Acerca de', 'Tap failed once');
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, '/about']);
     await expect.poll(() => reports(/Tap failed once/).length).toBe(1);
 
     // A second error, reported after the first: by then a double of the first would be in.
-    await failNextTap(page, 'Back', 'Tap failed again');
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await failNextTap(page, 'Atrás', 'Tap failed again');
+    await page.getByRole('button', { name: 'Atrás' }).tap();
     await expect.poll(() => reports(/Tap failed again/).length).toBe(1);
     expect(reports(/Tap failed once/)).toHaveLength(1);
 
@@ -150,8 +150,8 @@ test.describe('crash reports', () => {
     // The screens load some of their code once the app is idle; offline, that would fail.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await failNextTap(page, 'About', 'Tap failed offline');
-    await page.getByRole('button', { name: 'About' }).tap();
+    await failNextTap(page, 'Acerca de', 'Tap failed offline');
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
     await expect.poll(() => queuedReports(page)).toBe(1);
     expect(reports(/Tap failed offline/)).toHaveLength(0);
 

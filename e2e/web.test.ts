@@ -80,7 +80,7 @@ test.describe('a recipe page', () => {
     expect(await historyLength(page)).toBe(length);
 
     // The app bar's back button asks the view first, as the back key does.
-    await first.layer.getByRole('button', { name: 'Back' }).tap();
+    await first.layer.getByRole('button', { name: 'Atrás' }).tap();
     await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeVisible();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
 
@@ -135,6 +135,32 @@ test.describe('a recipe page', () => {
     await expect(first.document.getByRole('heading', { name: FIRST.title })).toBeAttached();
     expect(await first.document.locator('html').evaluate(() => window.scrollY)).toBe(scrolled);
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+  });
+
+  test("a store link opens the store's web page in the browser, and nothing is reported", async ({
+    page,
+  }) => {
+    const store = 'https://play.google.com/store/apps/details?id=com.tarvelin.cazolix';
+    await page
+      .context()
+      .route(store, (route) => route.fulfill({ body: 'Cazolix', contentType: 'text/plain' }));
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/envelope/')) reports.push(request.postData() ?? '');
+    });
+    await openRecipe(page, FIRST);
+    const link = recipe(page, FIRST).document.getByRole('link', { name: 'Valora la app' });
+    await link.scrollIntoViewIfNeeded();
+
+    const popup = page.waitForEvent('popup');
+    await link.tap();
+    const opened = await popup;
+    await opened.waitForURL(store);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+    // Crash reporting starts once the app is idle: a failed launch would be sent by then.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(reports.filter((report) => report.includes('Could not launch'))).toEqual([]);
   });
 
   test('the page opened again starts at its top', async ({ page }) => {
@@ -274,8 +300,8 @@ test.describe('a recipe that cannot be shown', () => {
       first.document.getByRole('heading', { name: 'No se pudo mostrar la página' }),
     ).toBeVisible();
     await expect(first.layer.getByText(FIRST.title, { exact: true })).toBeVisible();
-    await expect(first.layer.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(first.layer.getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'Atrás' })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'Acerca de' })).toBeVisible();
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);

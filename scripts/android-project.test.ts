@@ -2,10 +2,13 @@
 // The settings of the committed Android project that a store upload depends
 // on, read from the files (no Android SDK needed). A real Gradle build is
 // still what proves they work together; the README says how to run one.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { appPalette } from '../src/content/themes';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -262,5 +265,123 @@ describe.each(shipped)('what ships from $folder', ({ folder, built }) => {
       .filter((file) => /\.(?:m?js|css)$/.test(file))
       .filter((file) => /[#@] sourceMappingURL=/.test(read(join(folder, file))));
     expect(pointing).toEqual([]);
+  });
+});
+
+/** The files of Capacitor's Android template, the gzipped tar that `cap add android` unpacks. */
+function templateFiles(): Map<string, Buffer> {
+  const tar = gunzipSync(
+    readFileSync(join(ROOT, 'node_modules/@capacitor/cli/assets/android-template.tar.gz')),
+  );
+  const files = new Map<string, Buffer>();
+  let longName: string | undefined;
+  for (let at = 0; at + 512 <= tar.length;) {
+    const header = tar.subarray(at, at + 512);
+    if (header.every((byte) => byte === 0)) break;
+    const text = (from: number, length: number) =>
+      header
+        .subarray(from, from + length)
+        .toString('utf8')
+        .replace(/\0.*$/s, '');
+    const size = parseInt(text(124, 12).trim() || '0', 8);
+    const type = text(156, 1);
+    const body = tar.subarray(at + 512, at + 512 + size);
+    const name = longName ?? [text(345, 155), text(0, 100)].filter(Boolean).join('/');
+    longName = undefined;
+    if (type === 'L') longName = body.toString('utf8').replace(/\0.*$/s, '');
+    else if (type === '0' || type === '') files.set(name, Buffer.from(body));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+const RES = 'android/app/src/main/res';
+
+describe("the app's own resources", () => {
+  it("holds no file of Capacitor's Android template: icons, splash and resources are the app's own", () => {
+    const template = templateFiles();
+    // The template's own launcher icons and splash pictures are among what is compared against.
+    expect(
+      [...template.keys()].filter((name) => /\/res\/mipmap-\w+\/ic_launcher\.png$/.test(name)),
+    ).toHaveLength(5);
+    const theirs = new Map([...template].map(([name, data]) => [sha256(data), name]));
+    const same = filesUnder(RES)
+      .map((file) => [file, theirs.get(sha256(readFileSync(join(ROOT, RES, file))))])
+      .filter(([, name]) => name !== undefined);
+    expect(same).toEqual([]);
+  });
+
+  const xml = (file: string) => read(join(RES, file));
+  const item = (style: string, name: string) => {
+    const body = new RegExp(
+      `<style name="${style.replace(/\./g, '\\.')}"([^>]*)>([\\s\\S]*?)</style>`,
+    ).exec(xml('values/styles.xml'));
+    if (name === 'parent') return /parent="([^"]+)"/.exec(body?.[1] ?? '')?.[1];
+    return new RegExp(`<item name="${name}"[^>]*>([^<]+)</item>`).exec(body?.[2] ?? '')?.[1];
+  };
+  const colour = (file: string, name: string) =>
+    new RegExp(`<color name="${name}">#([0-9A-Fa-f]{8})</color>`)
+      .exec(xml(file))?.[1]
+      ?.toLowerCase();
+
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'the adaptive icon %s has its background, foreground and themed monochrome layer',
+    (name) => {
+      const icon = xml(`mipmap-anydpi-v26/${name}.xml`);
+      expect(/<background android:drawable="([^"]+)"/.exec(icon)?.[1]).toBe(
+        '@color/ic_launcher_background',
+      );
+      expect(/<foreground android:drawable="([^"]+)"/.exec(icon)?.[1]).toBe(
+        '@mipmap/ic_launcher_foreground',
+      );
+      expect(/<monochrome android:drawable="([^"]+)"/.exec(icon)?.[1]).toBe(
+        '@mipmap/ic_launcher_monochrome',
+      );
+    },
+  );
+
+  it("puts the icon, the splash and the system bars on the app bar's colour", () => {
+    const appBar = (appPalette.surface >>> 0).toString(16).padStart(8, '0');
+    expect(colour('values/styles.xml', 'system_bars')).toBe(appBar);
+    expect(colour('values/ic_launcher_background.xml', 'ic_launcher_background')).toBe(appBar);
+    expect(item('AppTheme.NoActionBar', 'android:statusBarColor')).toBe('@color/system_bars');
+    expect(item('AppTheme.NoActionBar', 'android:navigationBarColor')).toBe('@color/system_bars');
+    expect(item('AppTheme.NoActionBarLaunch', 'windowSplashScreenBackground')).toBe(
+      '@color/system_bars',
+    );
+  });
+
+  it("launches with the splash theme, which hands over to the app's theme", () => {
+    const activity =
+      /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(android(MANIFEST))?.[0] ?? '';
+    expect(/android:theme="@style\/([^"]+)"/.exec(activity)?.[1]).toBe(
+      'AppTheme.NoActionBarLaunch',
+    );
+    expect(item('AppTheme.NoActionBarLaunch', 'parent')).toBe('Theme.SplashScreen');
+    expect(item('AppTheme.NoActionBarLaunch', 'windowSplashScreenAnimatedIcon')).toBe(
+      '@drawable/splash_icon',
+    );
+    expect(item('AppTheme.NoActionBarLaunch', 'postSplashScreenTheme')).toBe(
+      '@style/AppTheme.NoActionBar',
+    );
+    expect(android('app/build.gradle')).toContain(
+      '"androidx.core:core-splashscreen:$coreSplashScreenVersion"',
+    );
+
+    const main = android('app/src/main/java/com/tarvelin/cazolix/MainActivity.java');
+    const body =
+      /public void onCreate\(Bundle savedInstanceState\) \{([\s\S]*?)\n {4}\}/.exec(main)?.[1] ??
+      '';
+    const at = (text: string) => body.indexOf(text);
+    // Installed before the activity's content, which BridgeActivity sets in onCreate.
+    expect(at('SplashScreen.installSplashScreen(this)')).toBeGreaterThan(-1);
+    expect(at('SplashScreen.installSplashScreen(this)')).toBeLessThan(at('super.onCreate('));
+    // Without a web view there is no bridge: nothing after super.onCreate may touch it.
+    expect(at('if (bridge == null) {')).toBeGreaterThan(at('super.onCreate('));
+    expect(at('if (bridge == null) {')).toBeLessThan(at('keepRecipeFramesFromTheBridge()'));
+    expect(main).toMatch(
+      /setKeepOnScreenCondition\(\(\) -> !pageShown && SystemClock\.uptimeMillis\(\) < deadline\)/,
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The picture tools. `write` (the default) draws every picture and writes it, encoded
 // with sharp, below public/; the drawings are seeded, so a run reproduces the committed
-// files, and the installable app's icons after them. `sheet` writes a contact sheet of
+// files, and the installable app's icons and the Android app's icons and splash after them. `sheet` writes a contact sheet of
 // the recipe pictures to pictures-sheet/.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -11,6 +11,7 @@ import { contactSheet } from './pictures/sheet';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
+const resDir = join(root, 'android', 'app', 'src', 'main', 'res');
 const sheetFile = join(root, 'pictures-sheet', 'contact-sheet.png');
 
 /** Every picture the tools draw; another set of generated pictures joins this list. */
@@ -60,6 +61,7 @@ async function sheet(jobs: readonly PictureJob[]): Promise<void> {
 async function writeAll(jobs: readonly PictureJob[]): Promise<void> {
   await write(jobs);
   await (await import('./pictures/icons')).writeIcons(publicDir);
+  await (await import('./pictures/android-icons')).writeAndroidPictures(resDir);
 }
 
 const commands: Record<string, (jobs: readonly PictureJob[]) => Promise<void>> = {

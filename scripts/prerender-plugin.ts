@@ -122,15 +122,25 @@ export function prerenderDashboard(): Plugin {
   };
 }
 
+/** What src/app/prerender.tsx gives for the page. */
+interface PrerenderedPage {
+  readonly html: string;
+  readonly lang: string;
+  readonly title: string;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
 /** Writes the prerendered dashboard into `outDir`/index.html. */
 async function prerenderInto(
   config: ResolvedConfig,
   outDir: string,
   startPreloads: readonly string[],
 ): Promise<void> {
-  const { html } = await withAppModule<
-    { prerenderDashboard: () => { html: string } },
-    { html: string }
+  const { html, lang, title } = await withAppModule<
+    { prerenderDashboard: () => PrerenderedPage },
+    PrerenderedPage
   >(config, '/src/app/prerender.tsx', (prerender) => prerender.prerenderDashboard());
   const assets = readdirSync(join(outDir, config.build.assetsDir));
   const preloads = FIRST_FRAME_FACES.map((face) => assets.find((f) => face.test(f)))
@@ -143,6 +153,8 @@ async function prerenderInto(
   const indexFile = join(outDir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
+  if (!/<html lang="[^"]*">/.test(page)) throw new Error('index.html has no <html lang>');
+  if (!/<title>[^<]*<\/title>/.test(page)) throw new Error('index.html has no <title>');
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page);
   if (!entry) throw new Error('index.html has no entry script');
   // What the page already preloads is not asked for twice.
@@ -159,6 +171,9 @@ async function prerenderInto(
           startPreloads.filter((file) => !preloaded.includes(file)),
         ),
       )
+      // The catalogue's language and title, which the app sets again when it starts.
+      .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(lang)}">`)
+      .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`)
       .replace('</head>', `${preloads}</head>`)
       .replace('<div id="root"></div>', `<div id="root">${html}</div>`),
   );

@@ -83,15 +83,15 @@ test('the back key walks back from a linked recipe to the dashboard, then leaves
 test('About shows the version the package manager has installed', async ({ phone }) => {
   const { page } = phone;
   await dismissNotice(page);
-  await layer(page, DASHBOARD_ROUTE).getByRole('button', { name: 'About' }).click();
+  await layer(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Acerca de' }).click();
   const about = layer(page, '/about');
   // The web build and the Gradle build read the version from one file.
   const version = await phone.versionName();
   expect(version).toMatch(/^\d+\.\d+\.\d+$/);
-  for (const text of [`VERSION 2.0.10 / ${version}`, '"Cazolix"', 'tarvelin']) {
+  for (const text of [`VERSIÓN 2.0.10 / ${version}`, 'Cazolix', 'tarvelin']) {
     await expect(about.getByText(text, { exact: true })).toBeVisible();
   }
-  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await expect(about.getByRole('button', { name: "PÁGINA DEL DESARROLLADOR (ANUNCIO)" })).toBeVisible();
 
   await phone.back();
   await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);

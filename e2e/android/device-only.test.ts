@@ -70,7 +70,7 @@ test('the privacy notice and the drawer hide the banner; it comes back when they
   await expect.poll(() => phone.viewOnScreen(AD_VIEW)).toBeUndefined();
   await dismissNotice(page);
   await expect.poll(() => phone.viewOnScreen(AD_VIEW), { timeout: 30_000 }).toBeDefined();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
   await expect.poll(() => phone.viewOnScreen(AD_VIEW)).toBeUndefined();
   await phone.back();
   await expect.poll(() => phone.viewOnScreen(AD_VIEW)).toBeDefined();

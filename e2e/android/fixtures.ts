@@ -255,10 +255,10 @@ export function layer(page: Page, route: string) {
   return page.locator(`.page-layer[data-route="${route}"]`);
 }
 
-export const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
+export const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de la UE' });
 
 export async function dismissNotice(page: Page) {
-  await notice(page).getByRole('button', { name: 'OK' }).click();
+  await notice(page).getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(notice(page)).toHaveCount(0);
 }
 

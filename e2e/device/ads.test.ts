@@ -32,7 +32,7 @@ test.describe('the native banner', () => {
     // The recipe's own request, loaded into the one view.
     await expect.poll(() => admob.bannerLoads.length).toBe(2);
 
-    await layer(page, FIRST.route).getByRole('button', { name: 'About' }).click();
+    await layer(page, FIRST.route).getByRole('button', { name: 'Acerca de' }).click();
     await expect(layer(page, '/about')).toBeVisible();
     await expect.poll(() => admob.bannerShowing).toBe(false);
 
@@ -80,14 +80,14 @@ test.describe('the native banner', () => {
     }) => {
       const { admob } = phone;
       await phone.open();
-      const notice = page.getByRole('dialog', { name: 'Políticas de UE' });
+      const notice = page.getByRole('dialog', { name: 'Políticas de la UE' });
       await expect(notice).toBeVisible();
       await expect.poll(() => admob.bannerShowing).toBe(false);
-      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.getByRole('button', { name: 'ACEPTAR' }).click();
       await expect.poll(() => admob.bannerShowing).toBe(true);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      const drawer = page.getByRole('navigation', { name: 'Navigation' });
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      const drawer = page.getByRole('navigation', { name: 'Navegación' });
       await expect(drawer).toBeVisible();
       await expect.poll(() => admob.bannerShowing).toBe(false);
       await phone.back();

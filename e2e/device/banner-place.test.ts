@@ -67,7 +67,7 @@ test.describe('the plugin behind a busy UI thread', () => {
     { what: 'a recipe page loads into the view', act: openRecipe },
     {
       what: 'the drawer hides the view',
-      act: (page: Page) => page.getByRole('button', { name: 'Open menu' }).click(),
+      act: (page: Page) => page.getByRole('button', { name: 'Abrir menú' }).click(),
     },
   ]) {
     test(`a failed load just before ${what} crashes nothing`, async ({ page, phone }) => {
@@ -120,13 +120,13 @@ test.describe('a cover right after a recipe page', () => {
     {
       what: 'About on top of it',
       cover: (page: Page) =>
-        layer(page, FIRST.route).getByRole('button', { name: 'About' }).click(),
+        layer(page, FIRST.route).getByRole('button', { name: 'Acerca de' }).click(),
     },
     {
       what: 'the drawer, back on the dashboard',
       cover: async (page: Page, phone: Phone) => {
         await phone.back();
-        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.getByRole('button', { name: 'Abrir menú' }).click();
       },
     },
   ]) {

@@ -32,9 +32,9 @@ for (const [navigation, height] of [
       const dashboard = layer(page, DASHBOARD_ROUTE);
       expectClearOfBars(phone, await onScreen(phone, dashboard.getByRole('banner')));
 
-      const notice = page.getByRole('dialog', { name: 'Políticas de UE' });
+      const notice = page.getByRole('dialog', { name: 'Políticas de la UE' });
       expectClearOfBars(phone, await onScreen(phone, notice));
-      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.getByRole('button', { name: 'ACEPTAR' }).click();
 
       // The native banner lies exactly over its slot: no gap, nothing under the bar.
       await expect.poll(() => phone.admob.bannerShowing).toBe(true);
@@ -42,13 +42,13 @@ for (const [navigation, height] of [
       expectClearOfBars(phone, slot);
       await expect.poll(() => phone.admob.bannerOnScreen).toEqual(slot);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      const drawer = page.getByRole('navigation', { name: 'Navigation' });
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      const drawer = page.getByRole('navigation', { name: 'Navegación' });
       await expect(drawer).toBeVisible();
       expectClearOfBars(phone, await onScreen(phone, drawer));
       expectClearOfBars(
         phone,
-        await onScreen(phone, drawer.getByRole('button', { name: 'About' })),
+        await onScreen(phone, drawer.getByRole('button', { name: 'Acerca de' })),
       );
     });
   });

@@ -8,8 +8,8 @@ import { expect, layer, stackRoutes, test } from './fixtures';
 const FIRST = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
 const STORE_ID = 'com.tarvelin.cazolix';
 
-const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de UE' });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation' });
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de la UE' });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navegación' });
 
 /** The recipe's document in its frame. */
 const recipeDocument = (page: Page) =>
@@ -46,7 +46,7 @@ test.describe('the hardware back key', () => {
     await phone.back();
     await expect(notice(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
     await expect(drawer(page)).toBeVisible();
     await phone.back();
     await expect(drawer(page)).toBeHidden();
@@ -100,7 +100,7 @@ for (const [playStore, opened] of [
   test.describe(playStore ? 'with the store app' : 'without the store app', () => {
     test.use({ playStore });
 
-    test(`"RATE" opens ${playStore ? 'the store app' : "the store's web page"}`, async ({
+    test(`"VALORAR" opens ${playStore ? 'the store app' : "the store's web page"}`, async ({
       page,
       phone,
     }) => {
@@ -112,10 +112,10 @@ for (const [playStore, opened] of [
       // bridge: the prompt opens over it once they are, and this start counted.
       await expect.poll(() => phone.preferences.store.get('rateApp_launches')).toBe('4');
       await expect.poll(() => phone.preferences.store.get('rateApp_doNotOpenAgain')).toBe('false');
-      const prompt = page.getByRole('dialog', { name: 'Rate app' });
+      const prompt = page.getByRole('dialog', { name: 'Valorar la aplicación' });
       await expect(prompt).toBeVisible();
       expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
-      await prompt.getByRole('button', { name: 'RATE' }).click();
+      await prompt.getByRole('button', { name: 'VALORAR' }).click();
       await expect.poll(() => phone.launcher.opened).toEqual(opened);
       // market:// first in either case; the page only when that opened nothing.
       expect(phone.bridge.callsOf('AppLauncher', 'openUrl').map((c) => c.options.url)).toEqual(
@@ -146,6 +146,25 @@ test('hands Flurry the user id once, and prints the ads SDK adapters', async ({ 
     'com.google.ads.mediation.facebook.FacebookMediationAdapter::Timeout.',
   ]);
   expect(phone.flurry.userIds).toEqual(['123']);
+});
+
+test.describe('the privacy notice on the phone', () => {
+  test.use({ noticeSeen: false });
+
+  test("opens Google's page from its link through the launcher, and stays open", async ({
+    page,
+    phone,
+  }) => {
+    const google = 'https://policies.google.com/technologies/partner-sites';
+    await phone.open();
+    await notice(page).getByRole('link', { name: google }).click();
+    await expect.poll(() => phone.launcher.opened).toEqual([google]);
+    expect(phone.bridge.callsOf('AppLauncher', 'canOpenUrl').map((c) => c.options.url)).toEqual([
+      google,
+    ]);
+    await expect(notice(page)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+  });
 });
 
 test.describe('preferences', () => {

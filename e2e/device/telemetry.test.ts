@@ -69,7 +69,7 @@ test('crash reports name the phone build: in the native SDK options and in every
       environment: 'android-production',
       release: FILED_AS_THE_APP.release,
     });
-  await page.getByRole('button', { name: 'About' }).evaluate((control) =>
+  await page.getByRole('button', { name: 'Acerca de' }).evaluate((control) =>
     control.addEventListener(
       'click',
       () => {
@@ -78,7 +78,7 @@ test('crash reports name the phone build: in the native SDK options and in every
       { once: true },
     ),
   );
-  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'Acerca de' }).click();
   await expect.poll(() => nativeReports(phone, 'Tap failed on the phone').length).toBe(1);
   expect(nativeReports(phone, 'Tap failed on the phone')[0]).toMatchObject(FILED_AS_THE_APP);
 });

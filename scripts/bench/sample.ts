@@ -413,7 +413,8 @@ function drawerShown(): boolean {
 
 async function openDrawer(page: Page): Promise<number> {
   await page.addScriptTag({ content: `window.drawerShown = ${drawerShown.toString()};` });
-  const button = page.getByRole('button', { name: 'Open menu' });
+  // The app names it in Spanish; the reference pages in English.
+  const button = page.getByRole('button', { name: /^(Abrir menú|Open menu)$/ });
   const box = (await button.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const shown = await (

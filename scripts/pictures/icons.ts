@@ -30,24 +30,42 @@ const mussel: Piece = (_scene, p) =>
       `<path d="M-36 -12Q-10 -22 24 -16" stroke="#9aa7c7" stroke-width="2.5" fill="none" opacity="0.6"/>`,
   );
 
-function hex(argb: number): string {
+export function hex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/** What the pan is drawn on: nothing, the whole square, or a shape of the app bar's colour. */
+export type PanBackdrop = 'none' | 'square' | 'rounded' | 'circle';
+
+/** The seed of the maskable icon's pan, which the Android launcher icons and splash show too. */
+export const MASKABLE_SEED = 'icon:maskable:true';
+
+function backdrop(shape: PanBackdrop): string {
+  const fill = hex(appPalette.surface);
+  if (shape === 'square') return `<rect width="${SIDE}" height="${SIDE}" fill="${fill}"/>`;
+  // Android's legacy icons: a shape of 44 of 48 units, so shadows and neighbours have room.
+  const inset = SIDE / 24;
+  if (shape === 'rounded') {
+    const side = SIDE - 2 * inset;
+    return `<rect x="${inset}" y="${inset}" width="${side}" height="${side}" rx="${SIDE / 8}" fill="${fill}"/>`;
+  }
+  if (shape === 'circle')
+    return `<circle cx="${SIDE / 2}" cy="${SIDE / 2}" r="${SIDE / 2 - inset}" fill="${fill}"/>`;
+  return '';
+}
+
 /**
- * The pan fills the square for an icon shown whole, and shrinks into the safe
- * circle on the app bar's colour for one that a launcher crops.
+ * The paella pan of the icons, from the seed's arrangement, its handles
+ * reaching `reach` of the square's side from the centre, on `shape`.
  */
-export function drawIcon(job: IconFile): string {
-  const scene = createScene(seedOf(`icon:${job.purpose}:${job.opaque}`));
+export function drawPan(seed: string, reach: number, shape: PanBackdrop): string {
+  const scene = createScene(seedOf(seed));
   const { rnd } = scene;
   const c = SIDE / 2;
   // The handles reach 1.16 r from the centre.
-  const r = job.opaque ? (SIDE * 0.4) / 1.16 : (SIDE * 0.48) / 1.16;
+  const r = (SIDE * reach) / 1.16;
   const k = r / 250; // the pieces are sized for the header's pan of radius 250
-  let out = job.opaque
-    ? `<rect width="${SIDE}" height="${SIDE}" fill="${hex(appPalette.surface)}"/>`
-    : '';
+  let out = backdrop(shape);
   out += paellaPan(scene, c, c, r);
   out += heap(scene, inside(c, c, r * 0.91), RICE.saffron, { grain: 14 * k });
   out += lay(scene, scaled(ring(inside(c, c, r * 0.6), 6, -90, 0, rnd), 1.8 * k), I.shrimp, 1.5);
@@ -55,6 +73,18 @@ export function drawIcon(job: IconFile): string {
   out += strew(scene, inside(c, c, r * 0.8), [[[I.pea, I.redPepper], 14, 30, 1.3 * k]]);
   out += lay(scene, [{ x: c - r * 0.05, y: c + r * 0.1, rot: 30, s: 1.4 * k }], I.lemonWedge, 1.6);
   return scene.document(SIDE, SIDE, out);
+}
+
+/**
+ * The pan fills the square for an icon shown whole, and shrinks into the safe
+ * circle on the app bar's colour for one that a launcher crops.
+ */
+export function drawIcon(job: IconFile): string {
+  return drawPan(
+    `icon:${job.purpose}:${job.opaque}`,
+    job.opaque ? 0.4 : 0.48,
+    job.opaque ? 'square' : 'none',
+  );
 }
 
 /** Renders an icon to its PNG: drawn large, scaled down, a full-colour PNG. */

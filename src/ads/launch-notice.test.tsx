@@ -9,7 +9,13 @@ import { DialogHostView, DialogStore } from '../shell/dialog-host';
 import { Navigator } from '../shell/navigator';
 import type { NavigatorKey } from '../shell/ui-context';
 import { testConfig } from '../testing/config';
-import { FakeAdsSdk, fakeBackKey, FakePreferences, type FakeBackKey } from '../testing/fakes';
+import {
+  FakeAdsSdk,
+  fakeBackKey,
+  FakePreferences,
+  FakeUrlLauncher,
+  type FakeBackKey,
+} from '../testing/fakes';
 import { renderApp, stackRoutes, testServices } from '../testing/shell';
 import {
   checkLaunchNotice,
@@ -45,11 +51,13 @@ function noticeStylesheet(): string {
 }
 
 /** The shell's navigator handle with a dialog host on screen, and frames the test draws. */
-function shell() {
+function shell(urlLauncher = new FakeUrlLauncher()) {
   const backKey = fakeBackKey();
   const dialogs = new DialogStore({ backKey, ads: new FakeAdsSdk() });
   const navigator = new Navigator(() => true, config.initialRoute, []);
-  const navigatorKey: NavigatorKey = { current: { config, navigator, dialogs } };
+  const navigatorKey: NavigatorKey = {
+    current: { config, navigator, dialogs, urlLauncher },
+  };
   const frames: (() => void)[] = [];
   const taps = { held: 0, released: 0 };
   const holdTaps: HoldTaps = () => {
@@ -60,6 +68,7 @@ function shell() {
   return {
     backKey,
     dialogs,
+    urlLauncher,
     navigatorKey,
     afterNextFrame: (callback: () => void) => frames.push(callback),
     drawFrame: () => frames.splice(0).forEach((callback) => callback()),
@@ -131,37 +140,58 @@ describe('the launch notice', () => {
     return () => style.remove();
   });
 
-  async function openNotice() {
-    const s = shell();
+  async function openNotice(urlLauncher?: FakeUrlLauncher) {
+    const s = shell(urlLauncher);
     await checkLaunchNotice(new FakePreferences(), s.navigatorKey, s.afterNextFrame, s.holdTaps);
     s.drawFrame();
-    const dialog = await screen.findByRole('dialog', { name: 'Políticas de UE' });
+    const dialog = await screen.findByRole('dialog', { name: 'Políticas de la UE' });
     return { ...s, dialog };
   }
 
-  it('shows the body as plain text, anchor markup and line break included', async () => {
+  it("shows the text with its line break, ending in a link to Google's page, and one button", async () => {
     const { dialog } = await openNotice();
     const body = within(dialog).getByText(/Nos preocupamos por su privacidad/);
-    expect(body.textContent).toBe(config.consentNotice.body);
-    expect(body.textContent).toContain(
-      'visite: <a href="https://policies.google.com/technologies/partner-sites">',
-    );
+    const address = 'https://policies.google.com/technologies/partner-sites';
+    expect(body.textContent).toBe(`${config.consentNotice.body}${address}`);
     expect(body.textContent).toContain('no personalizados.\nPara obtener');
+    expect(body.textContent).not.toMatch(/[<>]/);
     const { whiteSpace, overflowWrap } = getComputedStyle(body);
     expect([whiteSpace, overflowWrap]).toEqual(['pre-line', 'anywhere']);
-    expect(within(dialog).queryByRole('link')).toBeNull();
+    expect(within(dialog).getByRole('link', { name: address })).toHaveAttribute('href', address);
     expect(
       within(dialog)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['OK']);
+    ).toEqual(['ACEPTAR']);
   });
 
-  it('stays open on a tap outside and closes with "OK"', async () => {
+  it('opens its link through the launcher, outside the app, and stays open', async () => {
+    const { dialog, dialogs, urlLauncher } = await openNotice();
+    const link = within(dialog).getByRole('link');
+    const followed = fireEvent.click(link);
+    // The web view itself never follows it.
+    expect(followed).toBe(false);
+    await waitFor(() => expect(urlLauncher.opened).toEqual([config.consentNotice.link.url]));
+    expect(dialogs.openCount).toBe(1);
+  });
+
+  it('reports a link the system cannot open, and stays open', async () => {
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    const { dialog, dialogs, urlLauncher } = await openNotice(new FakeUrlLauncher(() => false));
+    fireEvent.click(within(dialog).getByRole('link'));
+    await waitFor(() =>
+      expect(reported).toEqual([new Error(`Could not launch ${config.consentNotice.link.url}`)]),
+    );
+    expect(urlLauncher.opened).toEqual([]);
+    expect(dialogs.openCount).toBe(1);
+  });
+
+  it('stays open on a tap outside and closes with "ACEPTAR"', async () => {
     const { dialog, dialogs } = await openNotice();
     fireEvent.click(document.querySelector('.modal-dialog__backdrop')!);
     expect(dialogs.openCount).toBe(1);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'ACEPTAR' }));
     expect(dialogs.openCount).toBe(0);
   });
 
@@ -267,11 +297,11 @@ describe('a tap on the dashboard on a first launch', () => {
     await app.readFlag();
     fireEvent.click(card(recipes[1]!.title));
     await app.drawFrame();
-    const notice = await screen.findByRole('dialog', { name: 'Políticas de UE' });
+    const notice = await screen.findByRole('dialog', { name: 'Políticas de la UE' });
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
     expect(app.services.registry.opened).toEqual([]);
 
-    await userEvent.click(within(notice).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(notice).getByRole('button', { name: 'ACEPTAR' }));
     expect(app.services.registry.opened).toEqual([]);
     await act(() => app.dialogs().whenIdle());
     await settle();

@@ -3,6 +3,7 @@ import { log } from '../lib/log';
 import { reportUncaught, runDetached } from '../lib/errors';
 import type { Preferences } from '../platform';
 import { dialogQueue } from '../shell/dialog-host';
+import { openExternalUrl } from '../shell/open-external-url';
 import type { NavigatorKey } from '../shell/ui-context';
 
 /** Preference that records that the privacy notice was shown. */
@@ -119,7 +120,7 @@ export async function checkLaunchNotice(
 function openNotice(navigatorKey: NavigatorKey, opened: () => void, gone: () => void): void {
   const ui = navigatorKey.current;
   if (!ui) throw new Error('The launch notice has no navigator to open in');
-  const { title, body } = ui.config.consentNotice;
+  const { title, body, link } = ui.config.consentNotice;
   const queue = dialogQueue(ui.dialogs);
   runDetached(async () => {
     try {
@@ -129,6 +130,9 @@ function openNotice(navigatorKey: NavigatorKey, opened: () => void, gone: () => 
         createElement(LaunchNoticeDialog, {
           title,
           body,
+          link,
+          onOpenLink: (url: string) => runDetached(openExternalUrl(ui.urlLauncher, url)),
+          texts: ui.config.texts,
           className: LAUNCH_NOTICE_CLASS,
           ...controls,
         }),

@@ -21,7 +21,14 @@ function unavailable<T extends object>(name: string): T {
   });
 }
 
-export function prerenderDashboard(): { html: string } {
+/** What the build writes into index.html: the dashboard's markup and the page's language and title. */
+export interface PrerenderedPage {
+  readonly html: string;
+  readonly lang: string;
+  readonly title: string;
+}
+
+export function prerenderDashboard(): PrerenderedPage {
   const config = createCatalogue({ startAdsSdk: () => {} })();
   const services: ShellServices = {
     buildScreen,
@@ -35,5 +42,5 @@ export function prerenderDashboard(): { html: string } {
   const html = asPrebuiltDrawing(() =>
     renderToString(<AppShell config={config} services={services} />),
   );
-  return { html };
+  return { html, lang: config.language, title: config.title };
 }

@@ -4,3 +4,4 @@ export * from './color';
 export * from './fonts';
 export * from './theme';
 export * from './lazy';
+export * from './texts';

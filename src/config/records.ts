@@ -1,3 +1,5 @@
+import type { Language, UiTexts } from './texts';
+
 /**
  * The configuration records of the app. Every value is built once by the
  * catalogue (src/content) and never changed afterwards; screens and services
@@ -263,10 +265,17 @@ export interface BannerUnit {
   readonly personalizedAds: boolean;
 }
 
+/** A link of a text: the address it opens outside the app and what it shows. */
+export interface TextLink {
+  readonly url: string;
+  readonly text: string;
+}
+
 export interface ConsentNoticeText {
   readonly title: string;
-  /** Plain text that ends in an HTML anchor; shown as it is, never rendered as markup. */
+  /** Plain text, one line break between its paragraphs; the link follows its last words. */
   readonly body: string;
+  readonly link: TextLink;
 }
 
 export interface StatsSettings {
@@ -292,7 +301,12 @@ export interface CrashReportSettings {
 }
 
 export interface AppConfig {
+  /** The window's and task's title, and the app's name on the About page. */
   readonly title: string;
+  /** The language of the catalogue, and so of the page. */
+  readonly language: Language;
+  /** The template's texts in that language. */
+  readonly texts: UiTexts;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly appId: string;

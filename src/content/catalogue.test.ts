@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dashboardTiles, findEntry, TEXT_ROLE_NAMES, type CustomPageEntry } from '../config';
+import {
+  dashboardTiles,
+  findEntry,
+  TEXT_ROLE_NAMES,
+  UI_TEXTS,
+  type CustomPageEntry,
+} from '../config';
 import { testConfig, testSettings } from '../testing/config';
 import { createCatalogue, DASHBOARD_ROUTE } from './catalogue';
 import { recipes } from './recipes';
@@ -42,9 +48,26 @@ describe('the catalogue', () => {
     expect(config.theme.textRoles.secondary.h5?.color).toBe(0xff000000);
   });
 
-  it('quotes the app title but not the dashboard title', () => {
-    expect(config.title).toBe('"Cazolix"');
+  it('titles the app, the dashboard and the drawer without quote characters', () => {
+    expect(config.title).toBe('Cazolix');
     expect(findEntry(config, DASHBOARD_ROUTE)!.page.title).toBe('Cazolix');
+    expect(config.drawer.headerTitle).toBe('Cazolix');
+  });
+
+  it("is in Spanish, with the template's Spanish texts for its own pages and actions", () => {
+    expect(config.language).toBe('es');
+    expect(config.texts).toBe(UI_TEXTS.es);
+    const about = findEntry(config, '/about')!.page;
+    expect(about.title).toBe('Acerca de');
+    for (const entry of config.pages) {
+      expect(entry.page.appBarActions.map((a) => a.label)).toEqual(['Acerca de']);
+    }
+  });
+
+  it('spaces the rate message after "Google,"', () => {
+    expect(config.ratePrompt.message).toBe(
+      'Si te gustó nuestra aplicación, nos ayudaría mucho que la valoraras en la tienda de Google, gracias.',
+    );
   });
 
   it('gives recipe 4 rounded cards in its theme and the dashboard the plain form', () => {
@@ -84,13 +107,14 @@ describe('the catalogue', () => {
     ]);
   });
 
-  it('carries the notice body with one line break and a literal anchor', () => {
-    const { body, title } = config.consentNotice;
-    expect(title).toBe('Políticas de UE');
+  it("carries the notice as text with one line break and, apart, the link to Google's page", () => {
+    const { body, title, link } = config.consentNotice;
+    expect(title).toBe('Políticas de la UE');
     expect(body.split('\n')).toHaveLength(2);
-    expect(body).toMatch(
-      /visite: <a href="https:\/\/[^"]+\/technologies\/partner-sites">https:\/\/[^<]+<\/a>$/,
-    );
+    expect(body).not.toMatch(/[<>]/);
+    expect(body.endsWith('visite: ')).toBe(true);
+    expect(link.url).toMatch(/^https:\/\/[^/]+\/technologies\/partner-sites$/);
+    expect(link.text).toBe(link.url);
   });
 });
 

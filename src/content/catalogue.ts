@@ -14,6 +14,8 @@ import {
   type DrawerDefinition,
   type IconSpec,
   type PageEntry,
+  UI_TEXTS,
+  type Language,
 } from '../config';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
@@ -36,7 +38,11 @@ export interface CatalogueHooks {
   readonly startAdsSdk: () => void;
 }
 
-const aboutAction: AppAction = { label: 'About', iconCodePoint: 0xe33d, route: ABOUT_ROUTE };
+/** The language of the recipes, and so of everything the app shows. */
+export const CATALOGUE_LANGUAGE: Language = 'es';
+const texts = UI_TEXTS[CATALOGUE_LANGUAGE];
+
+const aboutAction: AppAction = { label: texts.about, iconCodePoint: 0xe33d, route: ABOUT_ROUTE };
 
 const CONSENT_LINK = 'https://policies.google.com/technologies/partner-sites';
 
@@ -44,8 +50,7 @@ export const consentNoticeBody =
   'Nos preocupamos por su privacidad y seguridad de datos. Mantenemos esta aplicación gratuita ' +
   'mostrando anuncios. Nos asociaremos con Google y utilizaremos un identificador único en su ' +
   'dispositivo para publicar anuncios no personalizados.\n' +
-  'Para obtener información sobre cómo Google usa su identificador de dispositivo móvil, visite: ' +
-  `<a href="${CONSENT_LINK}">${CONSENT_LINK}</a>`;
+  'Para obtener información sobre cómo Google usa su identificador de dispositivo móvil, visite: ';
 
 const recipeIcon: IconSpec = { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', mirrorInRtl: false };
 
@@ -140,7 +145,7 @@ export function createCatalogue(
     kind: 'about',
     route: ABOUT_ROUTE,
     icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
-    title: 'About',
+    title: texts.about,
     keywords: [],
     navigationMode: 'null',
     appBarActions: [aboutAction],
@@ -183,7 +188,9 @@ export function createCatalogue(
       { kind: 'about', page: aboutPage(), tileAppearances: new Map() },
     ];
     return {
-      title: '"Cazolix"',
+      title: 'Cazolix',
+      language: CATALOGUE_LANGUAGE,
+      texts,
       // The one source of both, which Gradle reads too (android/app/build.gradle).
       appVersion: appVersion.versionName,
       versionCode: appVersion.versionCode,
@@ -195,7 +202,11 @@ export function createCatalogue(
       interstitialUnits: interstitialUnits(),
       bannerUnits: bannerUnits(),
       interstitialDelay: 60000,
-      consentNotice: { title: 'Políticas de UE', body: consentNoticeBody },
+      consentNotice: {
+        title: 'Políticas de la UE',
+        body: consentNoticeBody,
+        link: { url: CONSENT_LINK, text: CONSENT_LINK },
+      },
       initialRoute: DASHBOARD_ROUTE,
       stats: {
         baseUrl: s.statsBaseUrl,
@@ -210,7 +221,7 @@ export function createCatalogue(
         remindDays: 1,
         storeId: APP_ID,
         message:
-          'Si te gustó nuestra aplicación, nos ayudaría mucho que la valoraras en la tienda de Google,gracias.',
+          'Si te gustó nuestra aplicación, nos ayudaría mucho que la valoraras en la tienda de Google, gracias.',
       },
       crashReport: { userId: s.crashUserId, dsn: s.sentryDsn },
     };

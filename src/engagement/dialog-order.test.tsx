@@ -8,7 +8,13 @@ import { DialogHostView, DialogStore } from '../shell/dialog-host';
 import { Navigator } from '../shell/navigator';
 import type { NavigatorKey, UiContext } from '../shell/ui-context';
 import { testConfig } from '../testing/config';
-import { FakeAdsSdk, fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
+import {
+  FakeAdsSdk,
+  fakeBackKey,
+  FakePreferences,
+  FakeStoreLauncher,
+  FakeUrlLauncher,
+} from '../testing/fakes';
 import { RatePrompt } from './rate-prompt';
 // Loaded up front, so the lazy imports of both dialogs settle within a tick.
 import { LaunchNoticeDialog } from '../ads/launch-notice-dialog';
@@ -31,8 +37,8 @@ afterEach(() => {
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const notice = () => screen.queryByRole('dialog', { name: 'Políticas de UE' });
-const rateDialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
+const notice = () => screen.queryByRole('dialog', { name: 'Políticas de la UE' });
+const rateDialog = () => screen.queryByRole('dialog', { name: 'Valorar la aplicación' });
 
 /**
  * One start of the app as the shell makes it: the rate prompt set up, then
@@ -45,6 +51,7 @@ function start(stored: Record<string, unknown>) {
     config,
     navigator: new Navigator(() => true, config.initialRoute),
     dialogs,
+    urlLauncher: new FakeUrlLauncher(),
   };
   const navigatorKey: NavigatorKey = { current: ui };
   const frames: (() => void)[] = [];
@@ -117,7 +124,7 @@ describe('the launch notice and the rate prompt', () => {
       expect(rateDialog()).toBeNull();
       expect(s.prefs.strings.get('rateApp_launches')).toBe('4');
 
-      await userEvent.click(within(notice()!).getByRole('button', { name: 'OK' }));
+      await userEvent.click(within(notice()!).getByRole('button', { name: 'ACEPTAR' }));
       // Closed, but still fading out: a page drawn now shows no prompt either.
       await s.pageCheck();
       await settle();
@@ -155,6 +162,7 @@ describe('the launch notice and the rate prompt', () => {
       config,
       navigator: new Navigator(() => true, config.initialRoute),
       dialogs,
+      urlLauncher: new FakeUrlLauncher(),
     };
     render(<DialogHostView store={dialogs} />);
     const prompt = new RatePrompt({
@@ -187,7 +195,7 @@ describe('the launch notice and the rate prompt', () => {
     expect(rateDialog()).toBeNull();
     expect(prefs.strings.get('rateApp_minimumDate')).toBe(String(NOW - 1));
 
-    await userEvent.click(within(notice()!).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(notice()!).getByRole('button', { name: 'ACEPTAR' }));
     await act(() => dialogs.whenIdle());
     act(() => prompt.checkAndShow(ui));
     await settle();
@@ -196,25 +204,39 @@ describe('the launch notice and the rate prompt', () => {
 });
 
 describe('a dialog opened over another', () => {
-  /** The notice with its "OK" focused, and the rate dialog opened over it, as another caller might. */
+  /** The notice with its "ACEPTAR" focused, and the rate dialog opened over it, as another caller might. */
   function stacked() {
     const backKey = fakeBackKey();
     const dialogs = new DialogStore({ backKey, ads: new FakeAdsSdk() });
     render(<DialogHostView store={dialogs} />);
-    const { title, body } = config.consentNotice;
+    const { title, body, link } = config.consentNotice;
     let noticeClosed = false;
     act(() => {
       void dialogs
-        .open<void>((controls) => <LaunchNoticeDialog title={title} body={body} {...controls} />)
+        .open<void>((controls) => (
+          <LaunchNoticeDialog
+            title={title}
+            body={body}
+            link={link}
+            onOpenLink={() => {}}
+            texts={config.texts}
+            {...controls}
+          />
+        ))
         .then(() => (noticeClosed = true));
     });
-    const ok = within(notice()!).getByRole('button', { name: 'OK' });
+    const ok = within(notice()!).getByRole('button', { name: 'ACEPTAR' });
     ok.focus();
     let choice: unknown = 'pending';
     act(() => {
       void dialogs
         .open((controls) => (
-          <RateDialog {...controls} message="Valórala" onChoose={() => Promise.resolve()} />
+          <RateDialog
+            {...controls}
+            message="Valórala"
+            texts={config.texts}
+            onChoose={() => Promise.resolve()}
+          />
         ))
         .then((value) => (choice = value));
     });

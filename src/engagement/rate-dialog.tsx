@@ -1,4 +1,5 @@
 import { useId, useRef } from 'preact/hooks';
+import type { UiTexts } from '../config';
 import { runDetached } from '../lib/errors';
 import {
   DialogActions,
@@ -13,20 +14,21 @@ import type { DialogControls } from '../shell/ui-context';
 /** The user's answer to the prompt; a dismissal closes it without one. */
 export type PromptChoice = 'Rate' | 'Later' | 'No';
 
-const BUTTONS: readonly [PromptChoice, string][] = [
-  ['Rate', 'RATE'],
-  ['Later', 'MAYBE LATER'],
-  ['No', 'NO THANKS'],
-];
+const BUTTONS = [
+  ['Rate', 'rate'],
+  ['Later', 'rateLater'],
+  ['No', 'rateNo'],
+] as const satisfies readonly (readonly [PromptChoice, keyof UiTexts])[];
 
 interface RateDialogProps extends DialogControls<PromptChoice> {
   readonly message: string;
+  readonly texts: Pick<UiTexts, 'rateTitle' | 'rate' | 'rateLater' | 'rateNo'>;
   /** Records the choice; the dialog closes only once it has, and stays open when it fails. */
   readonly onChoose: (choice: PromptChoice) => Promise<void>;
 }
 
-/** "Rate app" with the configured message and its three answers. */
-export function RateDialog({ open, close, message, onChoose }: RateDialogProps) {
+/** "Valorar la aplicación" with the configured message and its three answers. */
+export function RateDialog({ open, close, message, texts, onChoose }: RateDialogProps) {
   const titleId = useId();
   const busy = useRef(false);
 
@@ -46,14 +48,14 @@ export function RateDialog({ open, close, message, onChoose }: RateDialogProps) 
 
   return (
     <ModalDialog open={open} labelledBy={titleId} onDismiss={() => close()}>
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogTitle id={titleId}>{texts.rateTitle}</DialogTitle>
       <DialogContent>
-        <DialogContentText lang="es">{message}</DialogContentText>
+        <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions wrap>
         {BUTTONS.map(([choice, label]) => (
           <TextButton key={choice} onClick={() => choose(choice)}>
-            {label}
+            {texts[label]}
           </TextButton>
         ))}
       </DialogActions>

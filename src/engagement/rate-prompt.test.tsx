@@ -8,7 +8,13 @@ import { DialogHostView, DialogStore } from '../shell/dialog-host';
 import { Navigator } from '../shell/navigator';
 import type { UiContext } from '../shell/ui-context';
 import { testConfig } from '../testing/config';
-import { FakeAdsSdk, fakeBackKey, FakePreferences, FakeStoreLauncher } from '../testing/fakes';
+import {
+  FakeAdsSdk,
+  fakeBackKey,
+  FakePreferences,
+  FakeStoreLauncher,
+  FakeUrlLauncher,
+} from '../testing/fakes';
 import { DAY_MS } from './conditions';
 import { RatePrompt } from './rate-prompt';
 // Loaded up front, so the prompt's lazy import of the dialog settles within a tick.
@@ -50,6 +56,7 @@ function setup(
     config,
     navigator: new Navigator(() => true, config.initialRoute),
     dialogs,
+    urlLauncher: new FakeUrlLauncher(),
   };
   render(<DialogHostView store={dialogs} />);
   /** A page frame drawn: the prompt's check, and whatever it set off settled. */
@@ -69,7 +76,7 @@ async function startedAndDue(stored: Record<string, unknown> = DUE) {
   return harness;
 }
 
-const rateDialog = () => screen.queryByRole('dialog', { name: 'Rate app' });
+const rateDialog = () => screen.queryByRole('dialog', { name: 'Valorar la aplicación' });
 const tap = async (name: string) => {
   fireEvent.click(within(rateDialog()!).getByRole('button', { name }));
   await settle();
@@ -80,12 +87,12 @@ describe('the rate prompt', () => {
     await startedAndDue();
     const dialog = rateDialog()!;
     expect(dialog).toBeInTheDocument();
-    expect(within(dialog).getByText(SETTINGS.message)).toHaveAttribute('lang', 'es');
+    expect(within(dialog).getByText(SETTINGS.message)).toBeInTheDocument();
     expect(
       within(dialog)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    ).toEqual(['VALORAR', 'MÁS TARDE', 'NO, GRACIAS']);
   });
 
   it.each([
@@ -179,9 +186,9 @@ describe('the rate prompt', () => {
     expect(rateDialog() !== null).toBe(shown);
   });
 
-  it('"RATE" stores the choice, closes and opens the store page; the prompt never returns', async () => {
+  it('"VALORAR" stores the choice, closes and opens the store page; the prompt never returns', async () => {
     const { store, value, check, clock, dialogs } = await startedAndDue();
-    await tap('RATE');
+    await tap('VALORAR');
     expect(value('doNotOpenAgain')).toBe('true');
     expect(dialogs.openCount).toBe(0);
     expect(store.launched).toEqual([SETTINGS.storeId]);
@@ -192,24 +199,24 @@ describe('the rate prompt', () => {
 
   it('takes the first of two quick taps', async () => {
     const { store, value, dialogs } = await startedAndDue();
-    fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }));
-    fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+    fireEvent.click(screen.getByRole('button', { name: 'MÁS TARDE' }));
+    fireEvent.click(screen.getByRole('button', { name: 'VALORAR' }));
     await settle();
     expect(dialogs.openCount).toBe(0);
     expect(value('doNotOpenAgain')).toBe('false');
     expect(store.launched).toEqual([]);
   });
 
-  it('"NO THANKS" stores the choice without opening the store', async () => {
+  it('"NO, GRACIAS" stores the choice without opening the store', async () => {
     const { store, value, dialogs } = await startedAndDue();
-    await tap('NO THANKS');
+    await tap('NO, GRACIAS');
     expect(value('doNotOpenAgain')).toBe('true');
     expect(dialogs.openCount).toBe(0);
     expect(store.launched).toEqual([]);
   });
 
   it.each([
-    ['"MAYBE LATER"', () => tap('MAYBE LATER')],
+    ['"MÁS TARDE"', () => tap('MÁS TARDE')],
     ['the back key', (h: ReturnType<typeof setup>) => act(() => void h.backKey.press())],
     ['Escape', () => userEvent.keyboard('{Escape}')],
     [
@@ -246,14 +253,14 @@ describe('the rate prompt', () => {
     const { prefs, store, dialogs } = await startedAndDue();
     const failure = new Error('storage unavailable');
     prefs.failWith = failure;
-    await tap('RATE');
+    await tap('VALORAR');
     expect(dialogs.openCount).toBe(1);
     expect(rateDialog()).toBeInTheDocument();
     expect(store.launched).toEqual([]);
     expect(reported).toEqual([failure]);
 
     prefs.failWith = undefined;
-    await tap('RATE');
+    await tap('VALORAR');
     expect(dialogs.openCount).toBe(0);
     expect(store.launched).toEqual([SETTINGS.storeId]);
   });

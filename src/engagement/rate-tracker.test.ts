@@ -224,7 +224,7 @@ describe('showing the prompt where a review sheet exists', () => {
     dialogs = [];
   });
 
-  it('on iOS uses the sheet instead of the dialog and counts it as "MAYBE LATER"', async () => {
+  it('on iOS uses the sheet instead of the dialog and counts it as "MÁS TARDE"', async () => {
     const { tracker, store, stored } = setup({}, 'ios');
     store.nativeReviewSupported = true;
     const onDismissed = vi.fn(async () => {});

@@ -99,6 +99,7 @@ export class RateTracker {
       createElement(RateDialog, {
         ...controls,
         message: this.settings.message,
+        texts: ui.config.texts,
         onChoose: (c) => this.handleEvent(CHOICE_EVENTS[c]),
       }),
     );

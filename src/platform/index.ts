@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { browserTestAds } from './ads/browser';
+import { browserTestAds, type TestAdTexts } from './ads/browser';
 import { deviceAds } from './ads/device';
 import { browserAnalyticsChannel } from './analytics-channel/browser';
 import { flurryChannel } from './analytics-channel/flurry';
@@ -24,8 +24,11 @@ import { documentScriptsAllowed } from './web-view';
 
 export * from './types';
 
-/** Picks the device or browser implementation of every service, once. */
-export function createPlatform(): Platform {
+/**
+ * Picks the device or browser implementation of every service, once. `texts`
+ * are what the browser's stand-ins show, in the app's language.
+ */
+export function createPlatform(texts: TestAdTexts): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   const native = Capacitor.isNativePlatform();
   const backKey = native ? deviceBackKey() : browserBackKey();
@@ -38,7 +41,7 @@ export function createPlatform(): Platform {
     lifecycle: native ? deviceLifecycle(adCover) : browserLifecycle,
     backKey,
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
-    ads: native ? deviceAds(adCover) : browserTestAds(backKey),
+    ads: native ? deviceAds(adCover) : browserTestAds(backKey, texts),
     crashReports: sentryCrashReports(native),
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,

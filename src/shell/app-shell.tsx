@@ -36,7 +36,7 @@ function createShellState(config: AppConfig, services: ShellServices): ShellStat
     routeObserver,
     routeTable,
     dialogs,
-    ui: { config, navigator, dialogs },
+    ui: { config, navigator, dialogs, urlLauncher: services.platform.urlLauncher },
     navigatorKey: { current: null },
   };
 }
@@ -67,7 +67,7 @@ function PageLayer({
         inert={!isTop}
         style={{ visibility: isTop ? 'visible' : 'hidden' }}
       >
-        <PageErrorBoundary>{screen}</PageErrorBoundary>
+        <PageErrorBoundary texts={shell.config.texts}>{screen}</PageErrorBoundary>
       </div>
     </PageScopeProvider>
   );
@@ -85,8 +85,9 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
 
   useLayoutEffect(() => {
     document.title = config.title;
+    document.documentElement.lang = config.language;
     shell.navigatorKey.current = shell.ui;
-  }, [config.title, shell]);
+  }, [config.title, config.language, shell]);
 
   useEffect(
     () =>

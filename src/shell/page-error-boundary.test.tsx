@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { UI_TEXTS } from '../config';
 import { setErrorSink } from '../lib/errors';
 import { PageErrorBoundary } from './page-error-boundary';
 
@@ -16,13 +17,13 @@ describe('PageErrorBoundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <>
-        <PageErrorBoundary>
+        <PageErrorBoundary texts={UI_TEXTS.es}>
           <Broken />
         </PageErrorBoundary>
         <p>The page below</p>
       </>,
     );
-    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(screen.getByRole('alert')).toHaveTextContent('No se pudo mostrar esta página.');
     expect(screen.getByText('The page below')).toBeInTheDocument();
     expect(reported).toEqual([failure]);
   });

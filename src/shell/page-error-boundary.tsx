@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import type { UiTexts } from '../config';
 import { reportUncaught } from '../lib/errors';
 
 interface State {
@@ -10,7 +11,10 @@ interface State {
  * shows a short message instead, and the back key still leaves it. The error
  * goes to the error guard from here; it reaches no boundary further up.
  */
-export class PageErrorBoundary extends Component<{ children: ComponentChildren }, State> {
+export class PageErrorBoundary extends Component<
+  { texts: UiTexts; children: ComponentChildren },
+  State
+> {
   override state: State = { failed: false };
 
   static override getDerivedStateFromError(): State {
@@ -25,8 +29,8 @@ export class PageErrorBoundary extends Component<{ children: ComponentChildren }
     if (!this.state.failed) return this.props.children;
     return (
       <div className="page-failed" role="alert">
-        <p>This page could not be shown.</p>
-        <p>Go back and try again.</p>
+        <p>{this.props.texts.pageFailed}</p>
+        <p>{this.props.texts.pageFailedHint}</p>
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { AppConfig } from '../config';
+import type { UrlLauncher } from '../platform';
 import type { Navigator } from './navigator';
 
 export interface DialogControls<T> {
@@ -21,11 +22,15 @@ export interface DialogHost {
   readonly openCount: number;
 }
 
-/** What a piece of UI code reaches from where it runs: the configuration, navigator and dialogs. */
+/**
+ * What a piece of UI code reaches from where it runs: the configuration,
+ * navigator and dialogs, and the launcher its links open outside the app with.
+ */
 export interface UiContext {
   readonly config: AppConfig;
   readonly navigator: Navigator;
   readonly dialogs: DialogHost;
+  readonly urlLauncher: UrlLauncher;
 }
 
 /** The shell's handle on its context; empty until the shell is up. */

@@ -132,7 +132,7 @@ export function renderInPage(
     services,
     navigator,
     routeObserver: new RouteObserver(),
-    ui: { config, navigator, dialogs },
+    ui: { config, navigator, dialogs, urlLauncher: services.platform.urlLauncher },
   };
   const scope = { record: navigator.top, isTop: true, hasPrevious };
   const frame = { theme: config.theme, openDrawer: () => {} };

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackKey, type FakeBackKey } from '../../testing/fakes';
+import { UI_TEXTS } from '../../config';
 import { browserTestAds } from './browser';
 import type { FullScreenCallbacks } from './types';
 
@@ -17,7 +18,7 @@ function events() {
 
 async function loadedAd() {
   const backKey = fakeBackKey();
-  const ads = browserTestAds(backKey);
+  const ads = browserTestAds(backKey, UI_TEXTS.es);
   const callbacks = events();
   const ad = await ads.loadInterstitial(request, callbacks);
   return { ads, backKey, callbacks, ad };
@@ -28,22 +29,22 @@ afterEach(() => {
 });
 
 describe('the test-ad layer', () => {
-  it('draws a banner as a 320 × 50 box labelled "Test ad"', () => {
-    const { BannerView } = browserTestAds(fakeBackKey());
+  it('draws a banner as a 320 × 50 box labelled "Anuncio de prueba"', () => {
+    const { BannerView } = browserTestAds(fakeBackKey(), UI_TEXTS.es);
     render(<BannerView request={request} onTop />);
-    const banner = screen.getByRole('complementary', { name: 'Test ad' });
+    const banner = screen.getByRole('complementary', { name: 'Anuncio de prueba' });
     expect(banner).toHaveStyle({ width: '320px', height: '50px' });
   });
 
-  it('shows an interstitial as a full-screen dialog that "Close ad" dismisses', async () => {
+  it('shows an interstitial as a full-screen dialog that "Cerrar anuncio" dismisses', async () => {
     const opener = document.createElement('button');
     document.body.append(opener);
     opener.focus();
     const { callbacks, ad } = await loadedAd();
 
     ad.show();
-    const dialog = screen.getByRole('dialog', { name: 'Test ad' });
-    const close = screen.getByRole('button', { name: 'Close ad' });
+    const dialog = screen.getByRole('dialog', { name: 'Anuncio de prueba' });
+    const close = screen.getByRole('button', { name: 'Cerrar anuncio' });
     expect(close).toHaveFocus();
     await waitFor(() => expect(callbacks.onImpression).toHaveBeenCalledTimes(1));
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
@@ -84,7 +85,7 @@ describe('the test-ad layer', () => {
     await waitFor(() => expect(otherEvents.onFailedToShow).toHaveBeenCalledTimes(1));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar anuncio' }));
     ad.show();
     await waitFor(() => expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -12,18 +12,26 @@ import './test-ads.css';
 /** How long a test ad takes to "load". */
 export const TEST_AD_LOAD_MS = 300;
 
+/** What the test ads show, in the app's language. */
+export interface TestAdTexts {
+  readonly testAd: string;
+  readonly closeAd: string;
+}
+
 /** A banner of the test layer: a labelled 320 × 50 box. */
-function TestBannerView() {
-  return (
-    <div
-      role="complementary"
-      aria-label="Test ad"
-      className="test-ad-banner"
-      style={{ width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px` }}
-    >
-      Test ad
-    </div>
-  );
+function testBannerView(texts: TestAdTexts) {
+  return function TestBannerView() {
+    return (
+      <div
+        role="complementary"
+        aria-label={texts.testAd}
+        className="test-ad-banner"
+        style={{ width: `${BANNER_WIDTH}px`, height: `${BANNER_HEIGHT}px` }}
+      >
+        {texts.testAd}
+      </div>
+    );
+  };
 }
 
 function fire(callbacks: FullScreenCallbacks, event: keyof FullScreenCallbacks): void {
@@ -40,11 +48,11 @@ function fire(callbacks: FullScreenCallbacks, event: keyof FullScreenCallbacks):
 /**
  * The browser's stand-in for Google's ads, so the web build and its tests go
  * the same road as the device: banners are labelled boxes, an interstitial is
- * a full-screen modal dialog that the user closes with "Close ad" or the back
+ * a full-screen modal dialog that the user closes with its close button or the back
  * key, loads succeed after a short delay, and the full-screen events arrive
  * as the SDK's would. It draws into its own element, outside the app's tree.
  */
-export function browserTestAds(backKey: Pick<BackKey, 'addHandler'>): AdsSdk {
+export function browserTestAds(backKey: Pick<BackKey, 'addHandler'>, texts: TestAdTexts): AdsSdk {
   let onScreen = false;
 
   class TestInterstitial implements InterstitialAd {
@@ -75,11 +83,11 @@ export function browserTestAds(backKey: Pick<BackKey, 'addHandler'>): AdsSdk {
       const title = document.createElement('h2');
       title.id = 'test-ad-title';
       title.className = 'test-ad-interstitial__title';
-      title.textContent = 'Test ad';
+      title.textContent = texts.testAd;
       const close = document.createElement('button');
       close.type = 'button';
       close.className = 'test-ad-interstitial__close';
-      close.textContent = 'Close ad';
+      close.textContent = texts.closeAd;
       dialog.append(title, close);
 
       let removeBackHandler = () => {};
@@ -113,7 +121,7 @@ export function browserTestAds(backKey: Pick<BackKey, 'addHandler'>): AdsSdk {
 
   return {
     initialize: () => Promise.resolve([]),
-    BannerView: TestBannerView,
+    BannerView: testBannerView(texts),
     // The test banner is a box in the page, which the drawer's and dialogs' backdrops lie over.
     coverBanner: () => () => {},
     loadInterstitial: (_request, callbacks) =>

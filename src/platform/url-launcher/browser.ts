@@ -1,3 +1,4 @@
+import { storeWebPageOf } from '../store-launcher/store-pages';
 import type { UrlLauncher } from './types';
 
 /** The schemes a browser hands on: web pages itself, the rest to the system's handlers. */
@@ -8,12 +9,23 @@ function schemeOf(url: string): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
+/**
+ * What the browser opens for an address: the address itself, or for the
+ * store app's `market://` addresses, which no browser opens, the store's web
+ * page of the same app, developer or search.
+ */
+function browserAddressOf(url: string): string | undefined {
+  const scheme = schemeOf(url);
+  if (scheme === 'market:') return storeWebPageOf(url);
+  return scheme !== undefined && BROWSER_SCHEMES.has(scheme) ? url : undefined;
+}
+
 export const browserUrlLauncher = {
   async canOpen(url) {
-    const scheme = schemeOf(url);
-    return scheme !== undefined && BROWSER_SCHEMES.has(scheme);
+    return browserAddressOf(url) !== undefined;
   },
   async open(url) {
-    window.open(url, '_blank', 'noopener');
+    const address = browserAddressOf(url);
+    if (address !== undefined) window.open(address, '_blank', 'noopener');
   },
 } satisfies UrlLauncher;

@@ -16,20 +16,20 @@ async function openAbout(services = testServices({ bannerFor: () => <span>Test a
 afterEach(() => setErrorSink((e) => console.error(e)));
 
 describe('the About screen', () => {
-  it('shows the version line, the title with its quotes, the publisher and the button', async () => {
+  it('shows the version line, the title, the publisher and the button', async () => {
     await openAbout();
     const texts = [...topLayer().querySelectorAll('.about p, .about button')].map(
       (e) => e.textContent,
     );
     expect(texts).toEqual([
-      'VERSION 2.0.10 / 6.0.0',
-      '"Cazolix"',
+      'VERSIÓN 2.0.10 / 6.0.0',
+      'Cazolix',
       'tarvelin',
-      "DEVELOPER'S PAGE (AD)",
+      'PÁGINA DEL DESARROLLADOR (ANUNCIO)',
       '',
     ]);
-    expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Acerca de' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
   });
 
   it('has no banner slot, whatever banners there are', async () => {
@@ -40,7 +40,9 @@ describe('the About screen', () => {
   it("opens the developer's page outside the app", async () => {
     const urlLauncher = new FakeUrlLauncher();
     await openAbout(testServices({ platform: { urlLauncher } }));
-    await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)' }),
+    );
     await waitFor(() => expect(urlLauncher.opened).toEqual([testSettings.developerPageUrl]));
   });
 
@@ -49,7 +51,9 @@ describe('the About screen', () => {
     setErrorSink((e) => reported.push(e));
     const urlLauncher = new FakeUrlLauncher(() => false);
     await openAbout(testServices({ platform: { urlLauncher } }));
-    await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)' }),
+    );
     await waitFor(() =>
       expect(reported).toEqual([new Error(`Could not launch ${testSettings.developerPageUrl}`)]),
     );
@@ -59,7 +63,7 @@ describe('the About screen', () => {
 
   it('pushes a second About from its About action, and back returns to the first', async () => {
     const { services } = await openAbout();
-    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Acerca de' }));
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, '/about', '/about']);
     await act(() => services.backKey.press());
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, '/about']);

@@ -28,7 +28,7 @@ export function AboutView({ page }: { page: AboutPage }) {
       <div className="about__column">
         <Gap size={32} />
         <p className="about__text type-overline">
-          {`VERSION ${config.builderVersion} / ${config.appVersion}`}
+          {config.texts.versionLine(config.builderVersion, config.appVersion)}
         </p>
         <Gap size={24} />
         <p className="about__text about__text--inset type-h4">{config.title}</p>
@@ -42,7 +42,7 @@ export function AboutView({ page }: { page: AboutPage }) {
             runDetached(openExternalUrl(services.platform.urlLauncher, page.developerPageUrl))
           }
         >
-          {"DEVELOPER'S PAGE (AD)"}
+          {config.texts.developerPage}
         </ButtonBase>
         <Gap size={16} />
         <p className="about__text about__line type-body2" />

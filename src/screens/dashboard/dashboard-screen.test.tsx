@@ -75,7 +75,7 @@ describe('the dashboard app bar', () => {
     const names = within(screen.getByRole('banner'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Open menu', 'About', 'About', 'About', 'About']);
+    expect(names).toEqual(['Abrir menú', 'Acerca de', 'Acerca de', 'Acerca de', 'Acerca de']);
   });
 });
 
@@ -83,7 +83,6 @@ describe('the tile grid', () => {
   it('shows the 33 recipe cards in table order, named by their titles', () => {
     renderApp();
     expect(cards().map((c) => c.textContent)).toEqual(recipes.map((r) => r.title));
-    expect(cards().map((c) => c.getAttribute('lang'))).toEqual(recipes.map(() => 'es'));
     for (const [i, card] of cards().entries()) {
       expect(card).toHaveAccessibleName(recipes[i]!.title);
     }
@@ -139,7 +138,7 @@ describe('the tile grid', () => {
     renderApp({ config: withDashboard(() => ({ tileRefs: [] })) });
     expect(within(screen.getByRole('main')).queryAllByRole('button')).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Cazolix' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Acerca de' }));
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, '/about']);
   });
 

@@ -68,7 +68,6 @@ export function TileCard({
       <ButtonBase
         className="tile-card__surface"
         data-tile={index}
-        lang="es"
         style={{ borderRadius: innerRadius }}
         onPointerDown={() => warmUpPage(tile.page)}
         onClick={() => onOpen(tile)}

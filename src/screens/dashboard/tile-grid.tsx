@@ -19,6 +19,23 @@ function hitOf(
   return surface && tile ? { surface, tile } : null;
 }
 
+/** How many times the configured columns repeat across, at the widest screens. */
+export const MOST_ACROSS = 5;
+
+/**
+ * The grid's columns, as custom properties its stylesheet picks from by the
+ * screen's width: the configured columns once on a phone held upright, and
+ * repeated side by side as the screen widens, so a tile as wide as the
+ * configured grid stays about a phone's width and never taller than the screen.
+ */
+function gridTracks(columnCount: number): Record<string, string> {
+  const style: Record<string, string> = {};
+  for (let across = 1; across <= MOST_ACROSS; across++) {
+    style[`--tile-tracks-${across}`] = String(Math.max(1, columnCount) * across);
+  }
+  return style;
+}
+
 /**
  * The staggered grid: `columnCount` columns without spacing; each tile covers
  * its span of square cells, so its size is fixed before any picture loads.
@@ -39,7 +56,7 @@ export function TileGrid({
 }) {
   const placements = useMemo(() => placeTiles(tiles, columnCount), [tiles, columnCount]);
   const [adopted] = useState(isTakingOver);
-  const style = { gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, minmax(0, 1fr))` };
+  const style = gridTracks(columnCount);
   if (adopted) {
     return (
       <div

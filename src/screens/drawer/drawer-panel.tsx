@@ -7,7 +7,6 @@ import {
   type TextStyleSpec,
 } from '../../config';
 import { warmUpPage } from '../../shell/document-prefetch';
-import { langOf } from '../../shell/lang';
 import { useOpenPage } from '../../shell/open-page';
 import { useShell } from '../../shell/shell-context';
 import { textStyle } from '../../shell/theme/theme-css';
@@ -35,7 +34,7 @@ export function DrawerPanel({
   look: DrawerLook;
   onClose: () => void;
 }) {
-  const { navigator } = useShell();
+  const { navigator, config } = useShell();
   const openPage = useOpenPage();
   const { palette } = look.theme;
   // Entries read in the Subtitle 1 role, in the colour drawn on the drawer's background.
@@ -62,7 +61,6 @@ export function DrawerPanel({
       <li key={i}>
         <ButtonBase
           className="drawer__entry type-subtitle1"
-          lang={langOf(entry.page)}
           style={entryStyle}
           onPointerDown={() => warmUpPage(entry.page)}
           onClick={() => openPage(entry.page, onClose)}
@@ -81,7 +79,7 @@ export function DrawerPanel({
   } as CSSProperties;
 
   return (
-    <nav className="drawer" aria-label="Navigation">
+    <nav className="drawer" aria-label={config.texts.navigation}>
       <div className="drawer__header" style={{ backgroundColor: cssColor(palette.primary) }}>
         <CoverPicture src={drawer.headerImage} />
         <div className="drawer__header-text">
@@ -109,7 +107,7 @@ export function DrawerPanel({
         <span className="drawer__icon-slot" style={icon}>
           <InfoOutlinedIcon className="drawer__icon" />
         </span>
-        <span className="drawer__label">About</span>
+        <span className="drawer__label">{config.texts.about}</span>
       </ButtonBase>
     </nav>
   );

@@ -13,12 +13,12 @@ const config = testConfig();
 
 async function openDrawer(options: Parameters<typeof renderApp>[0] = {}) {
   const app = renderApp(options);
-  await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-  const drawer = await screen.findByRole('navigation', { name: 'Navigation' });
+  await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+  const drawer = await screen.findByRole('navigation', { name: 'Navegación' });
   return { ...app, drawer };
 }
 
-const drawerShown = () => screen.queryByRole('navigation', { name: 'Navigation' }) !== null;
+const drawerShown = () => screen.queryByRole('navigation', { name: 'Navegación' }) !== null;
 
 describe('the navigation drawer', () => {
   it('opens from the menu button with the dashboard, the 33 recipes and About', async () => {
@@ -27,9 +27,8 @@ describe('the navigation drawer', () => {
     expect(entries.map((e) => e.textContent)).toEqual([
       'Cazolix',
       ...recipes.map((r) => r.title),
-      'About',
+      'Acerca de',
     ]);
-    expect(entries.slice(1, 34).every((e) => e.getAttribute('lang') === 'es')).toBe(true);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
     expect(within(drawer).getAllByText('Cazolix')).toHaveLength(2);
   });
@@ -75,7 +74,7 @@ describe('the navigation drawer', () => {
   it('pushes About from its About entry, without the registry', async () => {
     const { services } = await openDrawer();
     await userEvent.click(
-      within(screen.getByRole('navigation')).getByRole('button', { name: 'About' }),
+      within(screen.getByRole('navigation')).getByRole('button', { name: 'Acerca de' }),
     );
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, '/about']);
     expect(services.registry.opened).toEqual([]);
@@ -88,8 +87,8 @@ describe('the navigation drawer', () => {
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
     expect(services.backKey.exits).toBe(0);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    await screen.findByRole('navigation', { name: 'Navigation' });
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    await screen.findByRole('navigation', { name: 'Navegación' });
     await userEvent.click(document.querySelector('.nav-drawer__backdrop')!);
     await waitFor(() => expect(drawerShown()).toBe(false));
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
@@ -106,8 +105,8 @@ describe('the navigation drawer', () => {
     expect(ads.bannerCovers).toBe(0);
     await waitFor(() => expect(drawerShown()).toBe(false));
 
-    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    await screen.findByRole('navigation', { name: 'Navigation' });
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    await screen.findByRole('navigation', { name: 'Navegación' });
     expect(ads.bannerCovers).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'Arroz Rojo' }));
     await act(() => Promise.resolve());
@@ -126,8 +125,8 @@ describe('the navigation drawer', () => {
     expect(panel().childElementCount).toBe(0);
     expect(document.querySelectorAll('.drawer__header img')).toHaveLength(0);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    const drawer = await screen.findByRole('navigation', { name: 'Navigation' });
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navegación' });
     expect(within(drawer).getByRole('button', { name: 'Arroz Rojo' })).toBeInTheDocument();
     await userEvent.click(document.querySelector('.nav-drawer__backdrop')!);
     await waitFor(() => expect(drawerShown()).toBe(false));
@@ -141,7 +140,7 @@ describe('the navigation drawer', () => {
       within(drawer)
         .getAllByRole('button')
         .map((e) => e.textContent),
-    ).toEqual(['About']);
+    ).toEqual(['Acerca de']);
     expect(within(drawer).getByText('Cazolix')).toBeInTheDocument();
     expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
   });
@@ -269,8 +268,8 @@ describe('dragging the drawer', () => {
     ['a quick flick back closes it', 250, 200, 2, false],
   ])('when open: %s', async (_, from, to, steps, staysOpen) => {
     const { paper } = await placedDrawer();
-    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    await screen.findByRole('navigation', { name: 'Navigation' });
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    await screen.findByRole('navigation', { name: 'Navegación' });
     drag(paper.querySelector('.drawer__header')!, from, to, steps);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(drawerShown()).toBe(staysOpen);
@@ -288,7 +287,7 @@ describe('dragging the drawer', () => {
 
 describe('the open drawer', () => {
   // Found among hidden elements too: while the drawer is open it is behind.
-  const menu = () => screen.getByRole('button', { name: 'Open menu', hidden: true });
+  const menu = () => screen.getByRole('button', { name: 'Abrir menú', hidden: true });
   const panel = () => document.querySelector<HTMLElement>('.nav-drawer__paper')!;
   const behind = () => [...document.querySelector('.frame')!.children].slice(0, 2) as HTMLElement[];
 
@@ -296,7 +295,7 @@ describe('the open drawer', () => {
     renderApp();
     menu().focus();
     await userEvent.keyboard('{Enter}');
-    await screen.findByRole('navigation', { name: 'Navigation' });
+    await screen.findByRole('navigation', { name: 'Navegación' });
     expect(document.activeElement).toBe(panel());
     expect(panel()).toHaveAttribute('role', 'dialog');
     // This web view has no `inert`: the page behind is hidden and out of the tab order.
@@ -305,7 +304,7 @@ describe('the open drawer', () => {
     expect(menu()).toHaveAttribute('tabindex', '-1');
     // Tab goes round inside the panel.
     await userEvent.tab({ shift: true });
-    expect(document.activeElement).toHaveTextContent('About');
+    expect(document.activeElement).toHaveTextContent('Acerca de');
     await userEvent.tab();
     expect(document.activeElement).toHaveTextContent('Cazolix');
 
@@ -320,7 +319,7 @@ describe('the open drawer', () => {
     const { services } = renderApp();
     menu().focus();
     await userEvent.keyboard('{Enter}');
-    await screen.findByRole('navigation', { name: 'Navigation' });
+    await screen.findByRole('navigation', { name: 'Navegación' });
     await act(() => services.backKey.press());
     expect(services.backKey.exits).toBe(0);
     await waitFor(() => expect(drawerShown()).toBe(false));

@@ -154,9 +154,9 @@ export function NavigationDrawer({
       built ? (
         <DrawerPanel drawer={config.drawer} look={look} onClose={onClose} />
       ) : (
-        <nav className="drawer" aria-label="Navigation" />
+        <nav className="drawer" aria-label={config.texts.navigation} />
       ),
-    [built, config.drawer, look, onClose],
+    [built, config.drawer, config.texts, look, onClose],
   );
 
   const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {

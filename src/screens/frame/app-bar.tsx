@@ -1,6 +1,5 @@
 import type { Ref } from 'preact';
 import type { PageDefinition } from '../../config';
-import { langOf } from '../../shell/lang';
 import type { SearchBarState } from '../search/search-bar-state';
 import { SearchOverlay } from '../search/search-overlay';
 import { AppBarActions } from './app-bar-actions';
@@ -35,9 +34,7 @@ export function AppBar({
       <div className="app-bar__row">
         <div ref={toolbarRef} className="app-bar__toolbar">
           <LeadingControl navigationMode={page.navigationMode} />
-          <h1 className="app-bar__title" lang={langOf(page)}>
-            {page.title}
-          </h1>
+          <h1 className="app-bar__title">{page.title}</h1>
           <AppBarActions actions={page.appBarActions} overflow={overflow} />
         </div>
         <SearchOverlay state={searchState} onSearch={onSearch} />

@@ -21,7 +21,7 @@ export function leadingControlFor(
 
 /** The toolbar's leading control, in the slot before the title, in the bar's icon colour. */
 export function LeadingControl({ navigationMode }: { navigationMode: string }) {
-  const { navigator } = useShell();
+  const { navigator, config } = useShell();
   const { hasPrevious } = usePagePlace();
   const frame = useFrame();
   const kind = leadingControlFor(navigationMode, hasPrevious);
@@ -29,12 +29,12 @@ export function LeadingControl({ navigationMode }: { navigationMode: string }) {
   return (
     <div className="app-bar__leading">
       {kind === 'menu' ? (
-        <IconButton label="Open menu" onClick={frame.openDrawer}>
+        <IconButton label={config.texts.openMenu} onClick={frame.openDrawer}>
           <MenuIcon />
         </IconButton>
       ) : (
         // Leaves the page as the back key does: its back checks are asked first.
-        <IconButton label="Back" onClick={() => runDetached(navigator.maybePop())}>
+        <IconButton label={config.texts.back} onClick={() => runDetached(navigator.maybePop())}>
           <ArrowBackIcon className="mirror-in-rtl" />
         </IconButton>
       )}

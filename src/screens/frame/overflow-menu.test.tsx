@@ -14,7 +14,7 @@ const actions: AppAction[] = ['Compartir', 'Imprimir', 'Favoritos'].map((label, 
 async function opened() {
   const run = vi.fn<(action: AppAction) => void>();
   const page = renderInPage(<OverflowMenu actions={actions} run={run} />);
-  const button = screen.getByRole('button', { name: 'More options' });
+  const button = screen.getByRole('button', { name: 'Más opciones' });
   await userEvent.click(button);
   const menu = screen.getByRole('menu');
   const focused = () => document.activeElement?.textContent;
@@ -26,12 +26,12 @@ describe('the overflow menu', () => {
   it('opens from its button as a menu of the entries, the first one focused', async () => {
     const run = vi.fn();
     renderInPage(<OverflowMenu actions={actions} run={run} />);
-    const button = screen.getByRole('button', { name: 'More options' });
+    const button = screen.getByRole('button', { name: 'Más opciones' });
     expect(button).toHaveAttribute('aria-haspopup', 'menu');
     expect(button).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('menu')).toBeNull();
     await userEvent.click(button);
-    const menu = screen.getByRole('menu', { name: 'More options' });
+    const menu = screen.getByRole('menu', { name: 'Más opciones' });
     expect(button).toHaveAttribute('aria-expanded', 'true');
     expect(button).toHaveAttribute('aria-controls', menu.id);
     const entries = screen.getAllByRole('menuitem');
@@ -101,7 +101,7 @@ describe('the overflow menu', () => {
     const { services } = renderInPage(<OverflowMenu actions={actions} run={run} />);
     const below = vi.fn(() => true);
     services.backKey.addHandler(below);
-    const button = screen.getByRole('button', { name: 'More options' });
+    const button = screen.getByRole('button', { name: 'Más opciones' });
     await userEvent.click(button);
     await act(() => services.backKey.press());
     expect(button).toHaveAttribute('aria-expanded', 'false');

@@ -25,6 +25,7 @@ type MenuState = 'closed' | 'open' | 'closing';
  * the button.
  */
 export function OverflowMenu({ actions, run }: OverflowMenuProps) {
+  const { texts } = useShell().config;
   const [state, setState] = useState<MenuState>('closed');
   const button = useRef<HTMLElement | null>(null);
   const id = useId();
@@ -33,7 +34,7 @@ export function OverflowMenu({ actions, run }: OverflowMenuProps) {
   return (
     <>
       <IconButton
-        label="More options"
+        label={texts.moreOptions}
         id={`${id}-button`}
         aria-haspopup="menu"
         aria-expanded={open}

@@ -49,7 +49,7 @@ describe('the leading control', () => {
       within(toolbar())
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['About']);
+    ).toEqual(['Acerca de']);
     await act(async () => {
       await navigator.maybePop();
     });
@@ -58,24 +58,24 @@ describe('the leading control', () => {
 
   it('shows the menu button and no back button for "drawer" above another page', () => {
     frame({ navigationMode: 'drawer' });
-    expect(screen.getByRole('button', { name: 'Open menu' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Abrir menú' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
   });
 
   it('has a back button that leaves the page only when its back checks let it', async () => {
     const { navigator } = frame();
     let mayLeave = false;
     navigator.addBackCheck(navigator.top.key, () => mayLeave, 0);
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigator.getStack()).toHaveLength(2);
     mayLeave = true;
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigator.getStack().map((p) => p.route)).toEqual(['/below']);
   });
 
   it('has no back button on the first page', () => {
     frame({}, { hasPrevious: false });
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
   });
 });
 
@@ -85,16 +85,16 @@ describe('the app bar actions', () => {
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Action 1', 'Action 2', 'Action 3']);
+    expect(names).toEqual(['Atrás', 'Action 1', 'Action 2', 'Action 3']);
   });
 
   it('folds four actions into two icon buttons and a menu of the other two', async () => {
     const { navigator } = frame({ appBarActions: actions(4) });
-    const more = await screen.findByRole('button', { name: 'More options' });
+    const more = await screen.findByRole('button', { name: 'Más opciones' });
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Action 1', 'Action 2', 'More options']);
+    expect(names).toEqual(['Atrás', 'Action 1', 'Action 2', 'Más opciones']);
     await userEvent.click(more);
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4']);
@@ -104,7 +104,7 @@ describe('the app bar actions', () => {
 
   it('pushes "/about" from the About action, above the current page', async () => {
     const { navigator } = frame();
-    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Acerca de' }));
     expect(navigator.getStack().map((p) => p.route)).toEqual(['/below', '/page', '/about']);
   });
 });
@@ -154,12 +154,14 @@ describe('the banner slot', () => {
     expect(slot.firstElementChild).toBeEmptyDOMElement();
     expect(bannerFor).toHaveBeenCalledWith(expect.objectContaining({ route: recipe.route }));
     unmount();
-    frame({}, { services: testServices({ bannerFor: () => <span>Test ad</span> }) });
-    expect(within(screen.getByTestId('banner-slot')).getByText('Test ad')).toBeInTheDocument();
+    frame({}, { services: testServices({ bannerFor: () => <span>Anuncio de prueba</span> }) });
+    expect(
+      within(screen.getByTestId('banner-slot')).getByText('Anuncio de prueba'),
+    ).toBeInTheDocument();
   });
 
   it('is left out, and no banner asked for, when the page shows none', () => {
-    const bannerFor = vi.fn(() => <span>Test ad</span>);
+    const bannerFor = vi.fn(() => <span>Anuncio de prueba</span>);
     frame({ showsBanner: false }, { services: testServices({ bannerFor }) });
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(bannerFor).not.toHaveBeenCalled();
@@ -173,8 +175,8 @@ describe('the rate check', () => {
     await screen.findByRole('navigation', { hidden: true });
     const count = () => services.rateChecks.length;
     expect(count()).toBe(2);
-    await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
-    await screen.findByRole('navigation', { name: 'Navigation' });
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    await screen.findByRole('navigation', { name: 'Navegación' });
     expect(count()).toBe(3);
     await act(() => services.backKey.press());
     expect(count()).toBe(4);
@@ -196,7 +198,7 @@ describe('the content and the search results', () => {
   }));
   const type = (text: string) =>
     act(async () => {
-      fireEvent.input(screen.getByRole('textbox', { name: 'Search', hidden: true }), {
+      fireEvent.input(screen.getByRole('textbox', { name: 'Buscar', hidden: true }), {
         target: { value: text },
       });
     });
@@ -217,7 +219,7 @@ describe('the content and the search results', () => {
 
   it('does not bring back the results of a text cleared before its search ended', async () => {
     frame({}, { config: keyed });
-    const field = screen.getByRole('textbox', { name: 'Search', hidden: true });
+    const field = screen.getByRole('textbox', { name: 'Buscar', hidden: true });
     await act(async () => {
       fireEvent.input(field, { target: { value: 'salchicha' } });
       fireEvent.input(field, { target: { value: '' } });
@@ -231,7 +233,7 @@ describe('the content and the search results', () => {
     const services = testServices();
     const { navigator } = frame({}, { config: keyed, services });
     await type('qqqqqqqq');
-    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+    expect(await screen.findByText('No se encontró ninguna receta')).toBeInTheDocument();
     await type('salchicha');
     await userEvent.click(await screen.findByRole('button', { name: 'Arroz con Salchichas' }));
     expect(services.registry.opened.map((p) => p.title)).toEqual(['Arroz con Salchichas']);

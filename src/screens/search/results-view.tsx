@@ -1,8 +1,8 @@
 import type { TargetedMouseEvent } from 'preact';
 import type { PageDefinition } from '../../config';
 import { warmUpPage } from '../../shell/document-prefetch';
-import { langOf } from '../../shell/lang';
 import { useOpenPage } from '../../shell/open-page';
+import { useShell } from '../../shell/shell-context';
 import { ButtonBase } from '../../shell/ui/button-base';
 
 function takeFocusAway(event: TargetedMouseEvent<HTMLElement>) {
@@ -25,12 +25,13 @@ export function ResultsView({
 }) {
   const fixedRows = place === 'dashboard';
   const openPage = useOpenPage();
+  const { texts } = useShell().config;
   return (
     <div className={`results results--${place}`}>
       {/* A tap beside the results puts the keyboard away. */}
       <div className="results__backdrop" onClick={takeFocusAway} />
       {pages.length === 0 ? (
-        <p className="results__empty type-subtitle2">No matches found</p>
+        <p className="results__empty type-subtitle2">{texts.noMatches}</p>
       ) : (
         <ul className={`results__list${fixedRows ? '' : ' results__list--padded'}`}>
           {pages.map((page, i) => (
@@ -40,9 +41,7 @@ export function ResultsView({
                 onPointerDown={() => warmUpPage(page)}
                 onClick={() => openPage(page)}
               >
-                <span className="results__title type-subtitle1" lang={langOf(page)}>
-                  {page.title}
-                </span>
+                <span className="results__title type-subtitle1">{page.title}</span>
               </ButtonBase>
             </li>
           ))}

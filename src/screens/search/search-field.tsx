@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'preact/hooks';
+import { useShell } from '../../shell/shell-context';
 import { IconButton } from '../../shell/ui/icon-button';
 import { ArrowBackIcon, SearchIcon } from '../../shell/ui/icons';
 import type { SearchBarState } from './search-bar-state';
@@ -16,6 +17,7 @@ export function SearchField({
   state: SearchBarState;
   onSearch: (text: string) => void;
 }) {
+  const { texts } = useShell().config;
   const [text, setText] = useState('');
   const attach = useCallback(
     (input: HTMLInputElement | null) => state.focusHandle.attach(input),
@@ -24,7 +26,7 @@ export function SearchField({
   return (
     <div className="search-field">
       <IconButton
-        label="Close search"
+        label={texts.closeSearch}
         onClick={() => {
           setText('');
           onSearch('');
@@ -38,8 +40,8 @@ export function SearchField({
         className="search-field__input"
         type="text"
         enterKeyHint="search"
-        placeholder="Search"
-        aria-label="Search"
+        placeholder={texts.search}
+        aria-label={texts.search}
         autoComplete="off"
         autoCorrect="on"
         autoCapitalize="none"
@@ -52,7 +54,7 @@ export function SearchField({
         }}
       />
       <IconButton
-        label="Search"
+        label={texts.search}
         onClick={() => {
           onSearch(text);
           state.send('CloseSearch');

@@ -10,7 +10,7 @@ function overlay() {
   const onSearch = vi.fn<(text: string) => void>();
   const page = renderInPage(<SearchOverlay state={state} onSearch={onSearch} />);
   const send = (request: 'OpenSearch' | 'CloseSearch') => act(async () => state.send(request));
-  const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true });
+  const field = () => screen.getByRole('textbox', { name: 'Buscar', hidden: true });
   return { ...page, state, onSearch, send, field };
 }
 
@@ -39,12 +39,12 @@ describe('SearchOverlay', () => {
 
   it('is hidden and unreachable while closed, and focuses its field when opened', async () => {
     const { send, field } = overlay();
-    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Buscar' })).toBeNull();
     await send('OpenSearch');
     expect(field()).toHaveFocus();
     await send('CloseSearch');
     expect(field()).not.toHaveFocus();
-    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Buscar' })).toBeNull();
   });
 
   it('searches on every change of the text', async () => {
@@ -58,7 +58,7 @@ describe('SearchOverlay', () => {
     const { send, field, onSearch, state } = overlay();
     await send('OpenSearch');
     fireEvent.input(field(), { target: { value: 'pollo' } });
-    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
     expect(onSearch).toHaveBeenLastCalledWith('');
     expect(state.state.open).toBe(false);
     expect(field()).toHaveValue('');
@@ -69,7 +69,7 @@ describe('SearchOverlay', () => {
     await send('OpenSearch');
     fireEvent.input(field(), { target: { value: 'pollo' } });
     onSearch.mockClear();
-    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     expect(onSearch.mock.calls).toEqual([['pollo']]);
     expect(state.state.open).toBe(false);
     expect(field()).toHaveValue('');

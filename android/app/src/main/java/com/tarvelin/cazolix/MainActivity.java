@@ -1,15 +1,26 @@
 package com.tarvelin.cazolix;
 
 import android.os.Bundle;
+import android.os.SystemClock;
+import android.webkit.WebView;
+import androidx.core.splashscreen.SplashScreen;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.WebViewListener;
 
 public class MainActivity extends BridgeActivity {
 
     /** Read by the page at its start (JSON text, as Capacitor Preferences keeps the app's values). */
     static final String LAUNCH_RESTORED_KEY = "launchRestored";
 
+    /** The splash never stays longer than this, whatever the page does. */
+    private static final long SPLASH_AT_MOST_MS = 4000;
+
+    private volatile boolean pageShown = false;
+
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // Before the activity's content: it hands the launch theme's splash over to the app's theme.
+        SplashScreen splash = SplashScreen.installSplashScreen(this);
         registerPlugin(AdStatusPlugin.class);
         // Local plugins are registered before the bridge starts.
         registerPlugin(FlurryPlugin.class);
@@ -22,8 +33,36 @@ public class MainActivity extends BridgeActivity {
             .putString(LAUNCH_RESTORED_KEY, savedInstanceState != null ? "true" : "false")
             .commit();
         super.onCreate(savedInstanceState);
+        // Without a web view on the device BridgeActivity shows its notice and creates no bridge.
+        if (bridge == null) {
+            return;
+        }
         keepRecipeFramesFromTheBridge();
         RendererRecovery.attach(this, bridge);
+        keepSplashUntilThePageIsShown(splash);
+    }
+
+    /**
+     * The page's first frame is in index.html, drawn before any script runs:
+     * the splash goes once the web view has loaded it (or failed to), so the
+     * user never sees a blank web view between the two.
+     */
+    private void keepSplashUntilThePageIsShown(SplashScreen splash) {
+        long deadline = SystemClock.uptimeMillis() + SPLASH_AT_MOST_MS;
+        bridge.addWebViewListener(
+            new WebViewListener() {
+                @Override
+                public void onPageLoaded(WebView webView) {
+                    pageShown = true;
+                }
+
+                @Override
+                public void onReceivedError(WebView webView) {
+                    pageShown = true;
+                }
+            }
+        );
+        splash.setKeepOnScreenCondition(() -> !pageShown && SystemClock.uptimeMillis() < deadline);
     }
 
     /**

@@ -1,0 +1,48 @@
+/** A language the template has a table of texts in (an ISO 639-1 code). */
+export type Language = 'en' | 'es';
+
+/**
+ * Every text that the template's own screens, dialogs and stand-ins show, and
+ * every accessible name of their controls. Each language has one table of
+ * this shape (one module per language, beside this file); a key added here
+ * fails the type-check until every table has it. Recipe titles and documents
+ * are the catalogue's, not these.
+ */
+export interface UiTexts {
+  // App bars and the drawer.
+  /** The About action, the About page's title and the drawer's About entry. */
+  readonly about: string;
+  readonly openMenu: string;
+  readonly back: string;
+  /** The overflow button of an app bar with four actions or more. */
+  readonly moreOptions: string;
+  /** The drawer's landmark. */
+  readonly navigation: string;
+
+  // Search.
+  /** The search field's name and placeholder, and the button that runs the search. */
+  readonly search: string;
+  readonly closeSearch: string;
+  readonly noMatches: string;
+
+  // About.
+  readonly versionLine: (builderVersion: string, appVersion: string) => string;
+  readonly developerPage: string;
+
+  // The privacy notice.
+  readonly noticeOk: string;
+
+  // The rate prompt.
+  readonly rateTitle: string;
+  readonly rate: string;
+  readonly rateLater: string;
+  readonly rateNo: string;
+
+  // A page that failed to draw.
+  readonly pageFailed: string;
+  readonly pageFailedHint: string;
+
+  // The browser's stand-in ads.
+  readonly testAd: string;
+  readonly closeAd: string;
+}
