@@ -26,10 +26,11 @@ function dispatchTrusted(target: EventTarget, event: Event): boolean {
  * A document prepared as the view prepares it, running in a frame of its own
  * (scripts, the bridge included, run as in the browser).
  */
-function openDocument(body: string, url = DOCUMENT) {
+function openDocument(body: string, url = DOCUMENT, clock?: { now: number }) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const win = frame.contentWindow! as typeof window;
+  if (clock) win.performance.now = () => clock.now;
   const scrolled: string[] = [];
   win.Element.prototype.scrollIntoView = function (this: Element) {
     scrolled.push(this.id || this.getAttribute('name') || this.tagName);
@@ -182,6 +183,17 @@ describe('the document bridge', () => {
     ]);
   });
 
+  it('counts what a script starts as the reader\u2019s for five seconds after a tap, not longer', () => {
+    const clock = { now: 1000 };
+    const view = openDocument('<p id="texto">texto</p>', DOCUMENT, clock);
+    dispatchTrusted(view.target('#texto'), new view.win.PointerEvent('pointerup'));
+    clock.now += 4999;
+    view.win.open('https://example.org/a-tiempo');
+    clock.now += 2;
+    view.win.open('https://example.org/tarde');
+    expect(view.posted()).toEqual(['https://example.org/a-tiempo']);
+  });
+
   it('tells the app of taps, and takes back only the place the app asks for', async () => {
     const view = openDocument('<p id="texto">texto</p>');
     dispatchTrusted(view.target('#texto'), new view.win.PointerEvent('pointerup'));
@@ -279,6 +291,14 @@ describe('the prepared document', () => {
       'a head inside a comment before its doctype',
       '  <!-- <head><script>x</script> -->\n<!DOCTYPE html><html lang="es"><body>x</body></html>',
     ],
+    [
+      'a script after a comment the parser ends at once',
+      '<!--><script>steal()</script>--><html lang="es"><body>x</body></html>',
+    ],
+    [
+      'a script after a comment ended by --!>',
+      '<!doctype html><!-- a --!><script>steal()</script>--><html lang="es"><body>x</body></html>',
+    ],
   ])('puts its policy, base and bridge first, in a document with %s', (_, html) => {
     const markup = prepared(html);
     const doc = parse(markup);
@@ -320,19 +340,60 @@ describe('the prepared document', () => {
     ['<meta http-equiv="refresh" content="0; url=https://example.org/">', 'refresh-stopped'],
     ["<META HTTP-EQUIV='Refresh' CONTENT='5'>", 'refresh-stopped'],
     ['<meta http-equiv=refresh content=1>', 'refresh-stopped'],
+    ['<meta http-equiv="&#114;efresh" content="0">', 'refresh-stopped'],
+    ['<meta http-equiv="re&#x66;resh" content="0">', 'refresh-stopped'],
+    ['<meta content="0" http-equiv=REFRES&#72;>', 'refresh-stopped'],
     ['<meta name="description" content="refresh">', ''],
+    ['<meta http-equiv=" refresh" content="0">', ' refresh'],
+    ['<meta http-equiv="content-type" content="text/html; charset=utf-8">', 'content-type'],
   ])('turns off the refresh in %j', (meta, httpEquiv) => {
     const doc = parse(withoutRefresh(`<head>${meta}</head>`));
     expect(doc.querySelector('meta')!.httpEquiv).toBe(httpEquiv);
   });
 
   it.each([
-    ['', 0],
-    ['<p>x</p>', 0],
-    ['<!doctype html><p>', 15],
-    ['  <!--a--><!DOCTYPE html>\n<html>', 26],
-    ['<!-- never closed <head>', 0],
-  ])('finds where elements begin in %j', (html, at) => {
-    expect(beforeFirstElement(html)).toBe(at);
+    ['foreign content the meta breaks out of', '<svg><meta http-equiv="refresh" content="0">', 1],
+    ['a script\u2019s text', '<script>"<meta http-equiv=refresh>"</script><p>', 0],
+    ['a comment', '<!-- <meta http-equiv=refresh> --><p>', 0],
+    ['a title', '<title><meta http-equiv=refresh></title>', 0],
+    ['a comment ended by --!>', '<!-- --!><meta http-equiv=refresh content=0>', 1],
+  ])('sees the refreshes the parser sees, in %s', (_, html, stopped) => {
+    const markup = withoutRefresh(html);
+    expect(markup.split('refresh-stopped').length - 1).toBe(stopped);
+    if (stopped === 0) expect(markup).toBe(html);
+  });
+
+  // Where the bridge goes: right after the given beginning of the document.
+  it.each([
+    ['', ''],
+    ['<p>x</p>', ''],
+    ['x', ''],
+    ['</p>', ''],
+    ['<!doctype html><p>', '<!doctype html>'],
+    ['  <!--a--><!DOCTYPE html>\n<html>', '  <!--a--><!DOCTYPE html>\n'],
+    ['\r\n<!---->\r\n<p>', '\r\n<!---->\r\n'],
+    // Comments the parser ends early: what follows is markup again.
+    ['<!--><script>x</script>-->', '<!-->'],
+    ['<!---><script>x</script>-->', '<!--->'],
+    ['<!-- a --!><script>x</script>-->', '<!-- a --!>'],
+    ['<!----><script>x</script>', '<!---->'],
+    ['<!-- <!-- nested --><script>x</script>-->', '<!-- <!-- nested -->'],
+    // Nearly ends that do not end it: the script is the comment's text.
+    ['<!-- a --!-><script>x</script>--><p>', '<!-- a --!-><script>x</script>-->'],
+    ['<!-- a -- b --><script>x</script>', '<!-- a -- b -->'],
+    ['<!-- a --\n><script>x</script>--><p>', '<!-- a --\n><script>x</script>-->'],
+    ['<!-- never closed <head>', '<!-- never closed <head>'],
+    // What the parser takes for comments and doctypes.
+    ['<?xml version="1.0"?><script>x</script>', '<?xml version="1.0"?>'],
+    ['<!x><script>x</script>', '<!x>'],
+    ['</ x><script>x</script>', '</ x>'],
+    [
+      '<!DOCTYPE html SYSTEM "about:legacy-compat"><p>',
+      '<!DOCTYPE html SYSTEM "about:legacy-compat">',
+    ],
+    ['<!doctype html <script>x</script>', '<!doctype html <script>'],
+  ])('finds where elements begin in %j', (html, before) => {
+    expect(html.startsWith(before)).toBe(true);
+    expect(beforeFirstElement(html)).toBe(before.length);
   });
 });
