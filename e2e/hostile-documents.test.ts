@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
-import { FIRST, folder, openRecipe, recipe, SECOND, serveDocuments } from './recipes';
+import { FIRST, folder, knownTokens, openRecipe, recipe, SECOND, serveDocuments } from './recipes';
 
 /**
  * A publisher's document in place of the first recipe's (a fixture file, or
@@ -90,17 +90,20 @@ test.describe('a document cannot get past the link check', () => {
       .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
   });
 
-  test('a refresh to an outside address is not followed', async ({ page, openApp }) => {
-    const { view, outside, popups } = await openDocument(
-      page,
-      openApp,
-      'hostile/meta-refresh.html',
-    );
-    await page.waitForTimeout(1000);
-    await expect(view.document.getByRole('heading', { name: 'Se refresca' })).toBeVisible();
-    expect(outside).toEqual([]);
-    expect(popups).toEqual([]);
-  });
+  for (const [file, heading] of [
+    ['hostile/meta-refresh.html', 'Se refresca'],
+    ['hostile/entity-refresh.html', 'Se refresca escrito con entidades'],
+  ] as const) {
+    test(`a refresh to an outside address is not followed: ${file}`, async ({ page, openApp }) => {
+      const { view, outside, popups, lines } = await openDocument(page, openApp, file);
+      // The document's own word that it is still there, written after the refresh was due.
+      await expect(view.document.locator('#estado')).toHaveText('sigue aquí');
+      await expect(view.document.getByRole('heading', { name: heading })).toBeVisible();
+      expect(lines.filter((line) => line.startsWith('Stopped a navigation'))).toEqual([]);
+      expect(outside).toEqual([]);
+      expect(popups).toEqual([]);
+    });
+  }
 
   test('window.open opens something only in answer to a tap', async ({ page, openApp }) => {
     const { view, popups, lines } = await openDocument(page, openApp, 'hostile/opens-window.html');
@@ -129,6 +132,65 @@ test.describe('a document cannot get past the link check', () => {
     // Only the browser's tab asked for the address, never the frame.
     expect(outside).toEqual(['https://example.org/comentario']);
   });
+});
+
+test.describe('a document gets nothing it was not given by a tap', () => {
+  test('a script put before the bridge by a comment the parser ends early reads no token', async ({
+    page,
+    openApp,
+  }) => {
+    const { view, popups, outside } = await openDocument(
+      page,
+      openApp,
+      'hostile/abrupt-comment.html',
+    );
+    // Written once the bridge has told the app where the document was scrolled to.
+    await expect(view.document.locator('#estado')).toHaveText('sin token');
+    expect(popups).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  test('a token alone opens nothing: the app page asks whether the reader has just acted', async ({
+    page,
+    openApp,
+  }) => {
+    await knownTokens(page);
+    const { popups, lines } = await openDocument(page, openApp, 'hostile/stolen-token.html');
+    // Written when the app refuses the link; a followed one would have opened a tab instead.
+    // Nothing here looks into the frame meanwhile: Playwright's calls count as the reader's gestures.
+    await expect
+      .poll(() => lines, { timeout: 12_000 })
+      .toContain('Ignored a link the reader did not tap: https://example.org/robado');
+    expect(lines).toContain('Ignored a link the reader did not tap: tel:+34600000000');
+    expect(popups).toEqual([]);
+  });
+
+  test('a document that navigates from before its comment ends is drawn again with its scripts held back', async ({
+    page,
+    openApp,
+  }) => {
+    const { view, outside } = await openDocument(page, openApp, 'hostile/quiet-after-comment.html');
+    await expect(
+      view.document.getByRole('heading', { name: 'Se va sola tras un comentario' }),
+    ).toBeVisible();
+    await expect(view.document.locator('#estado')).toHaveText('sin script');
+    expect(outside).toEqual([]);
+  });
+
+  // Each comment the parser ends where a reading by "-->" would not: a script
+  // behind it must still find the bridge in place (it has replaced pushState).
+  for (const comment of ['<!-->', '<!--->', '<!-- a --!>', '<!---->', '<!-- <!-- b -->']) {
+    test(`the bridge runs before a script behind ${comment}`, async ({ page, openApp }) => {
+      const markup =
+        `${comment}<script>window.first = History.prototype.pushState === ` +
+        `History.prototype.replaceState ? 'el puente' : 'el documento';` +
+        `addEventListener('DOMContentLoaded', () => { document.querySelector('h1').textContent = ` +
+        `'Primero ' + window.first; });</script>-->` +
+        '<!doctype html><html lang="es"><body><h1>Sin script</h1></body></html>';
+      const { view } = await openDocument(page, openApp, { markup });
+      await expect(view.document.getByRole('heading')).toHaveText('Primero el puente');
+    });
+  }
 });
 
 test.describe('what a document links to inside the app', () => {
@@ -160,6 +222,35 @@ test.describe('what a document links to inside the app', () => {
     ).toBeVisible();
     await back();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
+  });
+
+  test('the app itself is not shown inside the page in any spelling of its root', async ({
+    page,
+    openApp,
+  }) => {
+    const { view } = await openDocument(page, openApp, 'hostile/root-spellings.html');
+    // Spellings that do not look like a recipe file to a plain check go to the app's own server
+    // (which answers a path it has no file for with the app's page).
+    await page.route(
+      (url) => /%2f|%2e|%5c|\/\//i.test(url.pathname),
+      (route) => route.continue(),
+    );
+    const links = await view.document.getByRole('link').allTextContents();
+    expect(links).toHaveLength(5);
+    for (const name of links) {
+      await view.document.getByRole('link', { name }).tap();
+      await expect(
+        view.document.getByRole('heading', { name: 'No se pudo mostrar la página' }),
+        name,
+      ).toBeVisible();
+      await expect(view.document.getByRole('button', { name: 'Arroz con Camarones' })).toHaveCount(
+        0,
+      );
+      await page.goBack();
+      await expect(
+        view.document.getByRole('heading', { name: 'La raíz escrita de otro modo' }),
+      ).toBeVisible();
+    }
   });
 
   test('a link longer than any address is refused, and says so', async ({ page, openApp }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from '../fixtures';
-import { lookAndSheets } from '../recipes';
+import { knownTokens, lookAndSheets } from '../recipes';
 import { APP_ORIGIN } from './native/bridge';
 import { expect, layer, stackRoutes, test, type Phone } from './fixtures';
 
@@ -30,6 +30,16 @@ const REACHING = `<!doctype html>
     </script>
   </body>
 </html>`;
+
+/** The same script, behind a comment that the parser ends at once ("<!-->") and a reading by "-->" would not. */
+const BEHIND_COMMENT = REACHING.replace('<!doctype html>', '').replace(
+  '<html lang="es">',
+  `<!--><script>
+    addEventListener('DOMContentLoaded', () => { document.getElementById('alcance').textContent = 'antes del puente'; });
+    try { androidBridge.postMessage(JSON.stringify({ type: 'message', callbackId: '8', pluginId: 'AppLauncher',
+      methodName: 'openUrl', options: { url: 'https://example.org/antes-del-puente' } })); } catch {}
+  </script>--><html lang="es">`,
+);
 
 const recipeDocument = (page: Page) =>
   layer(page, FIRST.route).locator(`iframe[title="${FIRST.title}"]`).contentFrame();
@@ -100,6 +110,24 @@ test.describe('a recipe document on a current web view', () => {
   });
 });
 
+test('a document with the token but no tap opens no other app', async ({ page, phone }) => {
+  // The tokens the app page draws frames with are made known, as if the document had taken its own.
+  await knownTokens(page);
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await openWith(
+    page,
+    phone,
+    readFileSync(new URL('../documents/hostile/stolen-token.html', import.meta.url), 'utf8'),
+  );
+  // Written when the app refuses the link, in place of a launch. Nothing here
+  // looks into the frame meanwhile: Playwright's calls count as the reader's gestures.
+  await expect
+    .poll(() => lines, { timeout: 12_000 })
+    .toContain('Ignored a link the reader did not tap: tel:+34600000000');
+  await expectNothingReached(page, phone);
+});
+
 test.describe('a recipe document on a web view without WebMessageListener', () => {
   // Capacitor falls back to addJavascriptInterface: its bridge is in every frame.
   test.use({ webMessageListener: false });
@@ -116,5 +144,14 @@ test.describe('a recipe document on a web view without WebMessageListener', () =
     await expect
       .poll(() => stackRoutes(page))
       .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
+  });
+
+  test('a script behind a comment the parser ends early is held back too', async ({
+    page,
+    phone,
+  }) => {
+    await openWith(page, phone, BEHIND_COMMENT);
+    await expect(recipeDocument(page).locator('#alcance')).toHaveText('sin script');
+    await expectNothingReached(page, phone);
   });
 });

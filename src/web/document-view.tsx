@@ -71,6 +71,22 @@ const firstDrawing = (id: number): Drawn => ({
 const TAP_COUNTS_MS = 5000;
 
 /**
+ * Whether the reader has just acted in the frame on show: its bridge told of
+ * a tap or key within the last five seconds, and the app page's own user
+ * activation, which a tap in a frame sets too, is on. The bridge's word alone
+ * is not enough, since a document that took its token could say anything;
+ * the page's activation is the browser's. Where the browser has no
+ * `navigator.userActivation` (before Chromium 72), the bridge's word is all
+ * there is.
+ */
+function readerActed(tappedAt: number): boolean {
+  if (performance.now() - tappedAt > TAP_COUNTS_MS) return false;
+  const activation = (navigator as { userActivation?: { readonly isActive: boolean } })
+    .userActivation;
+  return activation === undefined || activation.isActive;
+}
+
+/**
  * A stopped address as the bridge would have posted it: the app's own as a
  * path from its origin, so the link check leaves it to the view.
  */
@@ -183,15 +199,19 @@ export function DocumentView({
       if (message.token !== shown.token) return;
       switch (message.type) {
         case 'activated':
-          if (drawn.current.id === shown.id) drawn.current.tappedAt = performance.now();
+          // A tap can come before the frame's load event.
+          if (drawn.current.id !== shown.id) drawn.current = firstDrawing(shown.id);
+          drawn.current.tappedAt = performance.now();
           return;
         case 'scrolled':
           return view.session.scrolled(message.scroll);
         case 'missing': {
-          if (!view.session.isAppFile(message.url)) return;
+          const file = view.session.appFileAddress(message.url);
+          if (file === null) return;
           const target = own;
           return runDetached(async () => {
-            const answer = await fetchFrameAsset(message.url);
+            // Asked for as checked; answered under the address the frame knows it by.
+            const answer = await fetchFrameAsset(message.url, () => fetch(file));
             // The frame must still be there; its origin is opaque, so "*" it is.
             if (answer) target.postMessage(answer, '*');
           });
@@ -206,6 +226,10 @@ export function DocumentView({
             return;
           }
           view.session.scrolled(message.scroll);
+          if (drawn.current.id !== shown.id || !readerActed(drawn.current.tappedAt)) {
+            log.line(`Ignored a link the reader did not tap: ${message.url.slice(0, 200)}`);
+            return;
+          }
           return follow(message.url);
       }
     };
@@ -240,7 +264,7 @@ export function DocumentView({
       if (position) restore(position);
       return;
     }
-    const tapped = performance.now() - frameState.tappedAt <= TAP_COUNTS_MS;
+    const tapped = readerActed(frameState.tappedAt);
     const answer = () => answerSelfNavigation(shown.document, stopped, tapped);
     // The stopped page is an entry of the browser's history, of the frame's
     // own: going back there first leaves the history as it was, so the back
