@@ -70,6 +70,7 @@ test.describe('interstitials', () => {
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(layer(page, second.route)).toBeVisible();
   });
+
   test('a negative delay from the statistics service is refused: still one ad a minute', async ({
     page,
     openApp,

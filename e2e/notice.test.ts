@@ -47,4 +47,31 @@ test.describe('the privacy notice', () => {
     // The long address wraps instead of running out of the dialog.
     expect(rendered.overflows).toBe(false);
   });
+
+  test('whose code failed to load at the first start shows at the next', async ({
+    page,
+    openApp,
+  }) => {
+    let failed = 0;
+    await page.route(/\/assets\/launch-notice-dialog-[^/]*\.js$/, (route) => {
+      if (failed++ > 0) return route.fallback();
+      return route.abort('connectionreset');
+    });
+    const loadFailed = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/launch-notice-dialog-'),
+    );
+    await openApp();
+    await loadFailed;
+    // A flag written ahead of the notice's code would be there before its request was made.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
+    ).toBeNull();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: 'Políticas de UE' })).toBeVisible();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
+    ).toBe('true');
+  });
 });
