@@ -177,6 +177,11 @@ test.describe('a document gets nothing it was not given by a tap', () => {
     expect(outside).toEqual([]);
   });
 
+  test('a document gets no WebRTC, which the policy would not stop', async ({ page, openApp }) => {
+    const { view } = await openDocument(page, openApp, 'hostile/webrtc.html');
+    await expect(view.document.locator('#estado')).toHaveText('sin WebRTC');
+  });
+
   // Each comment the parser ends where a reading by "-->" would not: a script
   // behind it must still find the bridge in place (it has replaced pushState).
   for (const comment of ['<!-->', '<!--->', '<!-- a --!>', '<!---->', '<!-- <!-- b -->']) {

@@ -31,6 +31,10 @@ function openDocument(body: string, url = DOCUMENT, clock?: { now: number }) {
   document.body.append(frame);
   const win = frame.contentWindow! as typeof window;
   if (clock) win.performance.now = () => clock.now;
+  // jsdom has no WebRTC: stand-ins of the browser's constructors, as configurable as its own.
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection', 'RTCDataChannel']) {
+    Object.defineProperty(win, name, { value: class {}, configurable: true, writable: true });
+  }
   const scrolled: string[] = [];
   win.Element.prototype.scrollIntoView = function (this: Element) {
     scrolled.push(this.id || this.getAttribute('name') || this.tagName);
@@ -192,6 +196,14 @@ describe('the document bridge', () => {
     clock.now += 2;
     view.win.open('https://example.org/tarde');
     expect(view.posted()).toEqual(['https://example.org/a-tiempo']);
+  });
+
+  it('takes WebRTC away before the document\u2019s scripts run', () => {
+    const view = openDocument(
+      '<script>window.found = ["RTCPeerConnection", "webkitRTCPeerConnection", "RTCDataChannel"]' +
+        '.filter((name) => name in window);</script>',
+    );
+    expect((view.win as unknown as { found: string[] }).found).toEqual([]);
   });
 
   it('tells the app of taps, and takes back only the place the app asks for', async () => {

@@ -128,6 +128,12 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   // The bridge's own script leaves the document, and its token with it.
   doc.currentScript?.remove();
 
+  // The page's policy covers no WebRTC: a peer connection would reach any
+  // host. Recipes have no use for one, so the document gets none.
+  for (const name of Object.getOwnPropertyNames(win)) {
+    if (/^(webkit)?RTC/.test(name)) delete (win as unknown as Record<string, unknown>)[name];
+  }
+
   const send = (type: string, body: object) => {
     post({ ...body, channel, token, type }, appOrigin);
   };
