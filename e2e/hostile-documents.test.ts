@@ -198,6 +198,23 @@ test.describe('a document gets nothing it was not given by a tap', () => {
   }
 });
 
+test.describe('a document cannot take the app down', () => {
+  test('a frame flooding the page with messages is unloaded for the error page, and back still works', async ({
+    page,
+    openApp,
+  }) => {
+    const { view, lines } = await openDocument(page, openApp, 'hostile/flood.html');
+    await expect(
+      view.document.getByRole('heading', { name: 'No se pudo mostrar la página' }),
+    ).toBeVisible();
+    expect(
+      lines.some((line) => /^Unloaded a document that posted over \d+ messages/.test(line)),
+    ).toBe(true);
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+  });
+});
+
 test.describe('what a document links to inside the app', () => {
   test('the app itself is never shown inside the page; blank pages and inline data are', async ({
     page,

@@ -128,6 +128,25 @@ test('a document with the token but no tap opens no other app', async ({ page, p
   await expectNothingReached(page, phone);
 });
 
+test('a document flooding the app with messages, in the page\u2019s process, is unloaded and back still works', async ({
+  page,
+  phone,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await openWith(
+    page,
+    phone,
+    readFileSync(new URL('../documents/hostile/flood.html', import.meta.url), 'utf8'),
+  );
+  await expect(
+    recipeDocument(page).getByRole('heading', { name: 'No se pudo mostrar la página' }),
+  ).toBeVisible();
+  expect(lines.some((line) => line.startsWith('Unloaded a document that posted over'))).toBe(true);
+  await phone.back();
+  await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+});
+
 test.describe('a recipe document on a web view without WebMessageListener', () => {
   // Capacitor falls back to addJavascriptInterface: its bridge is in every frame.
   test.use({ webMessageListener: false });

@@ -4,6 +4,7 @@ import { recipes } from '../content/recipes';
 import { testConfig } from '../testing/config';
 import { renderApp, stackRoutes } from '../testing/shell';
 import { BRIDGE_CHANNEL } from './document-bridge';
+import { FLOOD_MESSAGES } from './document-view';
 
 const config = testConfig();
 const first = recipes[0]!;
@@ -171,6 +172,34 @@ describe('the recipe page', () => {
     await app.post(own, asked);
     await app.showing(first.route, 'Pasos');
     now.mockRestore();
+  });
+
+  it('unloads a frame that floods the page with messages, for the error page, and says so', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [ERROR_PAGE]: '<h1>Página de error</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const own = app.frameOf(first.route)!.contentWindow;
+    const burst = (count: number) =>
+      act(() => {
+        for (let i = 0; i < count; i++) {
+          window.dispatchEvent(new MessageEvent('message', { source: own, data: { n: i } }));
+        }
+      });
+
+    // As many as a reader and a recipe could ever make at once pass.
+    await burst(FLOOD_MESSAGES);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.frameOf(first.route)?.srcdoc).toContain('Receta uno');
+
+    await burst(1);
+    await app.showing(first.route, 'Página de error');
+    expect(lines).toHaveBeenCalledWith(
+      `Unloaded a document that posted over ${FLOOD_MESSAGES} messages within 1000 ms: ${window.location.origin}${folderOf(first.route)}/index.html`,
+    );
+    lines.mockRestore();
   });
 
   it('shows the error page in place of a missing document, and back leaves', async () => {

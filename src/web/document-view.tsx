@@ -87,6 +87,45 @@ function readerActed(tappedAt: number): boolean {
 }
 
 /**
+ * A frame posting more than this many messages within the window floods the
+ * page: the bridge posts a few per tap or key, one per file the frame could
+ * not load and one when scrolling stops, so a reader and a recipe stay far
+ * below it, while a frame in the page's process (as in Android's web view)
+ * posting past it holds the one main thread they share.
+ */
+export const FLOOD_MESSAGES = 500;
+export const FLOOD_WINDOW_MS = 1000;
+
+/** Counts a frame's messages in windows of `FLOOD_WINDOW_MS`. */
+class FloodGauge {
+  private since = -Infinity;
+  private count = 0;
+
+  /** Counts one message at `now`; true once the window holds more than `FLOOD_MESSAGES`. */
+  counts(now: number): boolean {
+    if (now - this.since > FLOOD_WINDOW_MS) {
+      this.since = now;
+      this.count = 0;
+    }
+    return ++this.count > FLOOD_MESSAGES;
+  }
+}
+
+/**
+ * Whether a window is the frame's own or one inside it (its parents can be
+ * asked across origins); a frame's nested frames count as the frame.
+ */
+function isWithin(source: MessageEventSource, own: Window): boolean {
+  let current: Window | null = source as Window;
+  for (let depth = 0; current && depth < 32; depth++) {
+    if (current === own) return true;
+    if (current === window || current === current.parent) return false;
+    current = current.parent;
+  }
+  return false;
+}
+
+/**
  * A stopped address as the bridge would have posted it: the app's own as a
  * path from its origin, so the link check leaves it to the view.
  */
@@ -147,6 +186,7 @@ export function DocumentView({
   /** The frame on show: its loads and the reader's last tap in it. */
   const drawn = useRef<Drawn>(firstDrawing(-1));
   const pendingRestore = useRef<ScrollPosition | undefined>(undefined);
+  const flood = useRef(new FloodGauge());
 
   useEffect(() => {
     const { session, handle, firstUrl, shown } = view;
@@ -189,12 +229,34 @@ export function DocumentView({
   );
 
   useEffect(() => {
+    /** The frame on show floods the page: it goes, and the error page takes its place. */
+    const unloadFlooding = () => {
+      const shown = view.session.getCurrent()?.document;
+      flood.current = new FloodGauge();
+      if (!shown) return;
+      log.line(
+        `Unloaded a document that posted over ${FLOOD_MESSAGES} messages within ${FLOOD_WINDOW_MS} ms: ${shown.url}`,
+      );
+      view.session.drop();
+      latest.current.onLoadError(view.handle, {
+        url: shown.url,
+        code: LoadErrorCode.unknown,
+        message: 'The document floods the app with messages',
+      });
+    };
     const onMessage = (event: MessageEvent) => {
       // Only the bridge of the frame on show may ask: the message comes from
       // that frame and carries the token it was drawn with.
       const own = frame.current?.contentWindow;
+      const source = event.source;
+      // Dropped before their data is read (which would decode it) and before
+      // anything else is asked: the messages of other windows, and every
+      // message of a frame that floods the page.
+      if (!own || !source || !isWithin(source, own)) return;
+      if (flood.current.counts(performance.now())) return unloadFlooding();
+      if (source !== own) return;
       const shown = view.session.getCurrent()?.document;
-      if (!own || !shown || event.source !== own || !isBridgeMessage(event.data)) return;
+      if (!shown || !isBridgeMessage(event.data)) return;
       const message = event.data;
       if (message.token !== shown.token) return;
       switch (message.type) {
