@@ -182,6 +182,18 @@ test.describe('a document gets nothing it was not given by a tap', () => {
     await expect(view.document.locator('#estado')).toHaveText('sin WebRTC');
   });
 
+  test('fragment entries a script adds without a tap do not cost a back press', async ({
+    page,
+    openApp,
+  }) => {
+    const { view } = await openDocument(page, openApp, 'hostile/hash-entries.html');
+    await expect(view.document.locator('#estado')).toHaveText('hecho');
+    // Stepped back over: the frame is on its own entry again.
+    await expect.poll(() => view.document.locator('body').evaluate(() => location.hash)).toBe('');
+    await page.goBack();
+    await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+  });
+
   // Each comment the parser ends where a reading by "-->" would not: a script
   // behind it must still find the bridge in place (it has replaced pushState).
   for (const comment of ['<!-->', '<!--->', '<!-- a --!>', '<!---->', '<!-- <!-- b -->']) {

@@ -303,7 +303,29 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   };
 
   // A frame's own history entries would land in the app's: they are kept to one.
-  win.History.prototype.pushState = win.History.prototype.replaceState;
+  const history = win.history;
+  const HistoryType = win.History;
+  const replaceState = HistoryType.prototype.replaceState;
+  const historyBack = HistoryType.prototype.back;
+  HistoryType.prototype.pushState = replaceState;
+
+  // A script can still add entries by changing the address's fragment
+  // (`location.hash`), and the browser's back button would spend a press on
+  // each. Those made without a tap are stepped back over at once, to the
+  // document's own entry, and never further back than the entries that were
+  // added since it was drawn.
+  replaceState.call(history, { cazolixEntry: true }, '');
+  const drawnLength = history.length;
+  let steppedBack = 0;
+  win.addEventListener('hashchange', () => {
+    if ((history.state as { cazolixEntry?: unknown } | null)?.cazolixEntry === true) {
+      steppedBack = 0;
+      return;
+    }
+    if (readerActing() || steppedBack >= history.length - drawnLength) return;
+    steppedBack += 1;
+    historyBack.call(history);
+  });
 
   // The app learns where the reader is once scrolling stops, so back can return there.
   let settle = 0;
