@@ -227,6 +227,29 @@ test.describe('a document cannot take the app down', () => {
   });
 });
 
+test.describe('links the bridge must see wherever they are drawn', () => {
+  test('an SVG link and links in an open shadow root reach the link check with their full address', async ({
+    page,
+    openApp,
+  }) => {
+    const { view, outside } = await openDocument(page, openApp, 'hostile/svg-shadow-links.html');
+    for (const [name, address] of [
+      ['Ruta en SVG', 'https://example.org/svg/ruta?x=1'],
+      ['Enlace en la sombra', 'https://example.org/sombra?x=1'],
+    ]) {
+      const popup = page.waitForEvent('popup');
+      await view.document.getByText(name).tap();
+      await (await popup).waitForURL(address);
+    }
+    await view.document.getByRole('link', { name: 'Receta en la sombra' }).tap();
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
+    // Only the browser's tabs asked for the addresses, never the frame.
+    expect(outside).toEqual(['https://example.org/svg/ruta?x=1', 'https://example.org/sombra?x=1']);
+  });
+});
+
 test.describe('what a document links to inside the app', () => {
   test('the app itself is never shown inside the page; blank pages and inline data are', async ({
     page,

@@ -98,6 +98,37 @@ describe('the document bridge', () => {
     expect(view.messages().every((m) => m.token === TOKEN)).toBe(true);
   });
 
+  it.each([
+    [
+      'an SVG link by xlink:href',
+      '<svg><a xlink:href="https://example.org/svg/ruta?x=1"><text id="t">svg</text></a></svg>',
+      'https://example.org/svg/ruta?x=1',
+    ],
+    [
+      'an SVG link by href',
+      '<svg><a href="../b/index.html#paso"><text id="t">svg</text></a></svg>',
+      '/downloaded_assets/b/index.html#paso',
+    ],
+  ])('posts a tap on %s with its full address', async (_, markup, posted) => {
+    const view = openDocument(markup);
+    expect(await view.click('#t')).toBe(false);
+    expect(view.posted()).toEqual([posted]);
+  });
+
+  it('posts a tap on a link inside an open shadow root', async () => {
+    const view = openDocument('<div id="host"></div>');
+    const root = view.target('#host').attachShadow({ mode: 'open' });
+    root.innerHTML = '<a href="https://example.org/sombra?x=1"><b>sombra</b></a>';
+    const event = new view.win.MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+    });
+    dispatchTrusted(root.querySelector('b')!, event);
+    await view.settle();
+    expect(view.posted()).toEqual(['https://example.org/sombra?x=1']);
+  });
+
   it.each(['_blank', '_top', '_self', 'otra'])(
     'posts links with target %s alike',
     async (target) => {
