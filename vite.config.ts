@@ -2,8 +2,8 @@
 /// <reference types="vite/types/importMeta.d.ts" />
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
+import { e2eSetup } from './scripts/e2e-setup.ts';
 import { recipeDocuments } from './scripts/documents-plugin.ts';
 import { PREACT_JSX } from './scripts/app-server.ts';
 import { pageThemeStyles } from './scripts/page-themes-plugin.ts';

@@ -236,7 +236,7 @@ test.describe('links the bridge must see wherever they are drawn', () => {
     for (const [name, address] of [
       ['Ruta en SVG', 'https://example.org/svg/ruta?x=1'],
       ['Enlace en la sombra', 'https://example.org/sombra?x=1'],
-    ]) {
+    ] as const) {
       const popup = page.waitForEvent('popup');
       await view.document.getByText(name).tap();
       await (await popup).waitForURL(address);
