@@ -40,6 +40,14 @@ function pointDsnAtReceiver(mode: string): void {
   process.env.VITE_SENTRY_DSN = url.href;
 }
 
+/** The unit tests that run whole builds or draw every picture. */
+const BUILDING = [
+  'scripts/build.test.ts',
+  'scripts/pwa-plugin.test.ts',
+  'scripts/documents-plugin.test.ts',
+  'scripts/pictures/**/*.test.ts',
+];
+
 export default defineConfig(({ mode }) => {
   if (mode === 'e2e') pointDsnAtReceiver(mode);
   return {
@@ -78,9 +86,21 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // The app's code on its own (`npx vitest --project app`, seconds), and
+      // the tests that build the app or draw its pictures (tens of seconds).
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
+            exclude: BUILDING,
+          },
+        },
+        { extends: true, test: { name: 'build', include: BUILDING } },
+      ],
     },
   };
 });
