@@ -107,7 +107,12 @@ test.describe('a document cannot get past the link check', () => {
 
   test('window.open opens something only in answer to a tap', async ({ page, openApp }) => {
     const { view, popups, lines } = await openDocument(page, openApp, 'hostile/opens-window.html');
-    await page.waitForTimeout(1000);
+    // The later of its two calls is reported stopped; an opened window would have come first.
+    await expect
+      .poll(() => lines)
+      .toContain(
+        'Stopped a navigation the document started without a tap: https://example.org/mas-tarde',
+      );
     expect(popups).toEqual([]);
 
     const popup = page.waitForEvent('popup');

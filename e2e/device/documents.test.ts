@@ -22,11 +22,13 @@ const REACHING = `<!doctype html>
     <a href="corvaneV3://${SECOND.route.slice(1)}">${SECOND.title}</a>
     <script>
       const names = ['androidBridge', 'CapacitorCookiesAndroidInterface', 'CapacitorHttpAndroidInterface'];
-      document.getElementById('alcance').textContent = names.filter((n) => n in window).join(' ') || 'nada';
+      const found = names.filter((n) => n in window).join(' ') || 'nada';
       const call = { type: 'message', callbackId: '7', pluginId: 'AppLauncher', methodName: 'openUrl',
         options: { url: 'https://example.org/desde-el-documento' } };
       try { androidBridge.postMessage(JSON.stringify(call)); } catch {}
       try { CapacitorCookiesAndroidInterface.setCookie('example.org', 'robada=1'); } catch {}
+      // Written once the calls are made, so a test that reads it knows they were.
+      document.getElementById('alcance').textContent = found;
     </script>
   </body>
 </html>`;
@@ -58,7 +60,6 @@ async function openWith(page: Page, phone: Phone, html: string) {
 
 /** Whatever the document tried, no plugin heard it and nothing left the app. */
 async function expectNothingReached(page: Page, phone: Phone) {
-  await page.waitForTimeout(500);
   await phone.bridge.settled();
   expect(phone.bridge.callsOf('AppLauncher', 'openUrl')).toEqual([]);
   expect(phone.launcher.opened).toEqual([]);
@@ -103,7 +104,12 @@ test.describe('a recipe document on a current web view', () => {
       new URL('../documents/hostile/navigates-on-load.html', import.meta.url),
       'utf8',
     );
+    const stopped = page.waitForEvent('console', {
+      predicate: (line) => line.text().startsWith('Stopped a navigation the document started'),
+    });
     await openWith(page, phone, html);
+    // The app has met the navigation by the time it says it stopped it.
+    await stopped;
     await expect(recipeDocument(page).getByRole('heading', { name: 'Se va sola' })).toBeVisible();
     // Checked after the test too: no frame navigation reached the web view client.
     await expectNothingReached(page, phone);
