@@ -77,10 +77,16 @@ test.describe('a document cannot get past the link check', () => {
         // The policy's report names only the origin of an outside address.
         'Stopped a navigation the document started without a tap: https://example.org',
       );
-    // Drawn again once, with its scripts held back: no loop.
-    await page.waitForTimeout(1000);
+    // Drawn again once, with its scripts held back: no loop. Had the redraw's
+    // script run, it would have navigated before the frame's load was over, and
+    // the app would have said so as the load ended, before the round trip below.
+    await expect.poll(() => frames).toBe(2);
+    const redrawn = await (await view.frame.elementHandle())!.contentFrame();
+    await redrawn!.waitForLoadState('load');
+    await page.evaluate(() => 0);
+    expect(lines.filter((line) => line.startsWith('Stopped a navigation'))).toHaveLength(1);
     await expect(view.document.getByRole('heading', { name: 'Se va sola' })).toBeVisible();
-    expect(frames).toBeLessThanOrEqual(2);
+    expect(frames).toBe(2);
     expect(outside).toEqual([]);
     expect(popups).toEqual([]);
 
