@@ -153,6 +153,30 @@ test('a document flooding the app with messages, in the page\u2019s process, is 
   await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
 });
 
+test('no spelling of the root shows the app inside a recipe, whatever the local server makes of it', async ({
+  page,
+  phone,
+}) => {
+  await openWith(
+    page,
+    phone,
+    readFileSync(new URL('../documents/hostile/root-spellings.html', import.meta.url), 'utf8'),
+  );
+  const frame = recipeDocument(page);
+  for (const name of await frame.getByRole('link').allTextContents()) {
+    await frame.getByRole('link', { name }).tap();
+    await expect(
+      frame.getByRole('heading', { name: 'No se pudo mostrar la página' }),
+      name,
+    ).toBeVisible();
+    await expect(frame.getByRole('button', { name: FIRST.title })).toHaveCount(0);
+    await phone.back();
+    await expect(
+      frame.getByRole('heading', { name: 'La raíz escrita de otro modo' }),
+    ).toBeVisible();
+  }
+});
+
 test.describe('a recipe document on a web view without WebMessageListener', () => {
   // Capacitor falls back to addJavascriptInterface: its bridge is in every frame.
   test.use({ webMessageListener: false });
