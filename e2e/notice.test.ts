@@ -28,10 +28,10 @@ test.describe('the privacy notice', () => {
 
     await page.reload();
     await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
-    // Give a notice every chance to appear before deciding there is none.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),
-    );
+    // Taps wait for the notice's check: with a notice due, this one would be
+    // held until the notice had gone, so the recipe opening proves there is none.
+    await page.getByRole('button', { name: 'Arroz con Camarones', exact: true }).first().tap();
+    await expect(page.locator('.page-layer[data-route^="/custompage_"]')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
