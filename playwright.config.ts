@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { e2eSetup } from './e2e/sentry-receiver';
+import { e2eSetup } from './scripts/e2e-setup';
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
 
 // E2E_PORT (and E2E_SENTRY_PORT, the crash receiver's) let several checkouts
@@ -71,7 +71,9 @@ export default defineConfig({
     ? {}
     : {
         webServer: {
-          command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+          // In the e2e build's own mode: Vite allows one preview per project and
+          // mode, so the tests' server runs beside an `npm start` left open.
+          command: `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
           url: `http://127.0.0.1:${port}/`,
           reuseExistingServer: false,
         },

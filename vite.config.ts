@@ -2,8 +2,8 @@
 /// <reference types="vite/types/importMeta.d.ts" />
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
+import { e2eSetup } from './scripts/e2e-setup.ts';
 import { recipeDocuments } from './scripts/documents-plugin.ts';
 import { PREACT_JSX } from './scripts/app-server.ts';
 import { pageThemeStyles } from './scripts/page-themes-plugin.ts';
@@ -39,6 +39,14 @@ function pointDsnAtReceiver(mode: string): void {
   url.port = String(e2eSetup().sentryPort);
   process.env.VITE_SENTRY_DSN = url.href;
 }
+
+/** The unit tests that run whole builds or draw every picture. */
+const BUILDING = [
+  'scripts/build.test.ts',
+  'scripts/pwa-plugin.test.ts',
+  'scripts/documents-plugin.test.ts',
+  'scripts/pictures/**/*.test.ts',
+];
 
 export default defineConfig(({ mode }) => {
   if (mode === 'e2e') pointDsnAtReceiver(mode);
@@ -78,9 +86,21 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // The app's code on its own (`npx vitest --project app`, seconds), and
+      // the tests that build the app or draw its pictures (tens of seconds).
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/*.test.ts'],
+            exclude: BUILDING,
+          },
+        },
+        { extends: true, test: { name: 'build', include: BUILDING } },
+      ],
     },
   };
 });

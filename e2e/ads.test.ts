@@ -70,6 +70,31 @@ test.describe('interstitials', () => {
     await testAd(page).getByRole('button', { name: 'Cerrar anuncio' }).click();
     await expect(layer(page, second.route)).toBeVisible();
   });
+
+  test('a negative delay from the statistics service is refused: still one ad a minute', async ({
+    page,
+    openApp,
+    stats,
+  }) => {
+    stats.reply = { isEnabled: true, interstitialDelay: -1000000 };
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openWithClock(page, openApp);
+    await expect
+      .poll(() => lines)
+      .toContain('RangeError: "interstitialDelay" is negative: -1000000');
+
+    await tapCard(page, first.title);
+    await expect(testAd(page)).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, first.route)).toBeVisible();
+    await page.goBack();
+    await expect(layer(page, DASHBOARD_ROUTE)).toBeVisible();
+    await page.clock.runFor(1000);
+    await tapCard(page, second.title);
+    await expect(layer(page, second.route)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+  });
 });
 
 test.describe('interstitials switched off by the statistics service', () => {

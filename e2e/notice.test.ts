@@ -29,10 +29,10 @@ test.describe('the privacy notice', () => {
 
     await page.reload();
     await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
-    // Give a notice every chance to appear before deciding there is none.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),
-    );
+    // Taps wait for the notice's check: with a notice due, this one would be
+    // held until the notice had gone, so the recipe opening proves there is none.
+    await page.getByRole('button', { name: 'Arroz con Camarones', exact: true }).first().tap();
+    await expect(page.locator('.page-layer[data-route^="/custompage_"]')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -68,5 +68,32 @@ test.describe('the privacy notice', () => {
     expect(rendered.text).toContain('no personalizados.\nPara obtener');
     // The long address wraps instead of running out of the dialog.
     expect(rendered.overflows).toBe(false);
+  });
+
+  test('whose code failed to load at the first start shows at the next', async ({
+    page,
+    openApp,
+  }) => {
+    let failed = 0;
+    await page.route(/\/assets\/launch-notice-dialog-[^/]*\.js$/, (route) => {
+      if (failed++ > 0) return route.fallback();
+      return route.abort('connectionreset');
+    });
+    const loadFailed = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/launch-notice-dialog-'),
+    );
+    await openApp();
+    await loadFailed;
+    // A flag written ahead of the notice's code would be there before its request was made.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
+    ).toBeNull();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: 'Políticas de UE' })).toBeVisible();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
+    ).toBe('true');
   });
 });

@@ -157,4 +157,26 @@ test.describe('the rate prompt', () => {
       expect(context.pages()).toHaveLength(storeOpens ? 2 : 1);
     });
   }
+
+  test('garbage stored for the prompt counts as absent: written anew, and the prompt comes a day later', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.setFixedTime(START);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', 'pronto');
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '{"__proto__":1}');
+      localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', '"no"');
+    });
+    await openApp();
+    await expect
+      .poll(() => stored(page))
+      .toEqual({ minimumDate: String(START + DAY_MS), launches: '1', doNotOpenAgain: 'false' });
+
+    await page.clock.setFixedTime(START + DAY_MS + 1);
+    await page.reload();
+    await expect(rateDialog(page)).toBeVisible();
+  });
 });

@@ -98,3 +98,14 @@ export async function holdDocument(
       page.evaluate(() => (window as unknown as { __pageOpened: boolean }).__pageOpened),
   };
 }
+
+/** Makes the tokens and nonces the app page draws frames with known: 16 bytes of 0xab. */
+export async function knownTokens(page: Page) {
+  await page.addInitScript(() => {
+    const random = crypto.getRandomValues.bind(crypto);
+    crypto.getRandomValues = ((array: ArrayBufferView<ArrayBuffer>) => {
+      if (array instanceof Uint8Array && array.length === 16) return array.fill(0xab);
+      return random(array);
+    }) as typeof crypto.getRandomValues;
+  });
+}

@@ -233,8 +233,15 @@ test('a back press while a tapped recipe is on its way takes the tap back', asyn
     .getByRole('button', { name: FIRST.title, exact: true })
     .tap();
   await page.goBack();
+  const answered = page.waitForEvent('requestfinished', (request) =>
+    request.url().endsWith(`${folder(FIRST.route)}/index.html`),
+  );
   document.release();
-  await page.waitForTimeout(500);
+  await answered;
+  // A page taken for opening opens as its document arrives: by the next frame after it, or never.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  );
   expect(await document.opened()).toBe(false);
   expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
   expect(page.url()).toBe(url);

@@ -20,7 +20,7 @@ import { parse as parseJs, type Node } from 'acorn';
 import { parse } from 'node-html-parser';
 import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { e2eSetup } from '../e2e/sentry-receiver';
+import { e2eSetup } from './e2e-setup';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'cazolix-build-test-'));

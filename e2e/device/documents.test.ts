@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from '../fixtures';
-import { lookAndSheets } from '../recipes';
+import { knownTokens, lookAndSheets } from '../recipes';
 import { APP_ORIGIN } from './native/bridge';
 import { expect, layer, stackRoutes, test, type Phone } from './fixtures';
 
@@ -22,14 +22,26 @@ const REACHING = `<!doctype html>
     <a href="corvaneV3://${SECOND.route.slice(1)}">${SECOND.title}</a>
     <script>
       const names = ['androidBridge', 'CapacitorCookiesAndroidInterface', 'CapacitorHttpAndroidInterface'];
-      document.getElementById('alcance').textContent = names.filter((n) => n in window).join(' ') || 'nada';
+      const found = names.filter((n) => n in window).join(' ') || 'nada';
       const call = { type: 'message', callbackId: '7', pluginId: 'AppLauncher', methodName: 'openUrl',
         options: { url: 'https://example.org/desde-el-documento' } };
       try { androidBridge.postMessage(JSON.stringify(call)); } catch {}
       try { CapacitorCookiesAndroidInterface.setCookie('example.org', 'robada=1'); } catch {}
+      // Written once the calls are made, so a test that reads it knows they were.
+      document.getElementById('alcance').textContent = found;
     </script>
   </body>
 </html>`;
+
+/** The same script, behind a comment that the parser ends at once ("<!-->") and a reading by "-->" would not. */
+const BEHIND_COMMENT = REACHING.replace('<!doctype html>', '').replace(
+  '<html lang="es">',
+  `<!--><script>
+    addEventListener('DOMContentLoaded', () => { document.getElementById('alcance').textContent = 'antes del puente'; });
+    try { androidBridge.postMessage(JSON.stringify({ type: 'message', callbackId: '8', pluginId: 'AppLauncher',
+      methodName: 'openUrl', options: { url: 'https://example.org/antes-del-puente' } })); } catch {}
+  </script>--><html lang="es">`,
+);
 
 const recipeDocument = (page: Page) =>
   layer(page, FIRST.route).locator(`iframe[title="${FIRST.title}"]`).contentFrame();
@@ -48,7 +60,6 @@ async function openWith(page: Page, phone: Phone, html: string) {
 
 /** Whatever the document tried, no plugin heard it and nothing left the app. */
 async function expectNothingReached(page: Page, phone: Phone) {
-  await page.waitForTimeout(500);
   await phone.bridge.settled();
   expect(phone.bridge.callsOf('AppLauncher', 'openUrl')).toEqual([]);
   expect(phone.launcher.opened).toEqual([]);
@@ -93,11 +104,77 @@ test.describe('a recipe document on a current web view', () => {
       new URL('../documents/hostile/navigates-on-load.html', import.meta.url),
       'utf8',
     );
+    const stopped = page.waitForEvent('console', {
+      predicate: (line) => line.text().startsWith('Stopped a navigation the document started'),
+    });
     await openWith(page, phone, html);
+    // The app has met the navigation by the time it says it stopped it.
+    await stopped;
     await expect(recipeDocument(page).getByRole('heading', { name: 'Se va sola' })).toBeVisible();
     // Checked after the test too: no frame navigation reached the web view client.
     await expectNothingReached(page, phone);
   });
+});
+
+test('a document with the token but no tap opens no other app', async ({ page, phone }) => {
+  // The tokens the app page draws frames with are made known, as if the document had taken its own.
+  await knownTokens(page);
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await openWith(
+    page,
+    phone,
+    readFileSync(new URL('../documents/hostile/stolen-token.html', import.meta.url), 'utf8'),
+  );
+  // Written when the app refuses the link, in place of a launch. Nothing here
+  // looks into the frame meanwhile: Playwright's calls count as the reader's gestures.
+  await expect
+    .poll(() => lines, { timeout: 12_000 })
+    .toContain('Ignored a link the reader did not tap: tel:+34600000000');
+  await expectNothingReached(page, phone);
+});
+
+test('a document flooding the app with messages, in the page\u2019s process, is unloaded and back still works', async ({
+  page,
+  phone,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  await openWith(
+    page,
+    phone,
+    readFileSync(new URL('../documents/hostile/flood.html', import.meta.url), 'utf8'),
+  );
+  await expect(
+    recipeDocument(page).getByRole('heading', { name: 'No se pudo mostrar la página' }),
+  ).toBeVisible();
+  expect(lines.some((line) => line.startsWith('Unloaded a document that posted over'))).toBe(true);
+  await phone.back();
+  await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
+});
+
+test('no spelling of the root shows the app inside a recipe, whatever the local server makes of it', async ({
+  page,
+  phone,
+}) => {
+  await openWith(
+    page,
+    phone,
+    readFileSync(new URL('../documents/hostile/root-spellings.html', import.meta.url), 'utf8'),
+  );
+  const frame = recipeDocument(page);
+  for (const name of await frame.getByRole('link').allTextContents()) {
+    await frame.getByRole('link', { name }).tap();
+    await expect(
+      frame.getByRole('heading', { name: 'No se pudo mostrar la página' }),
+      name,
+    ).toBeVisible();
+    await expect(frame.getByRole('button', { name: FIRST.title })).toHaveCount(0);
+    await phone.back();
+    await expect(
+      frame.getByRole('heading', { name: 'La raíz escrita de otro modo' }),
+    ).toBeVisible();
+  }
 });
 
 test.describe('a recipe document on a web view without WebMessageListener', () => {
@@ -116,6 +193,15 @@ test.describe('a recipe document on a web view without WebMessageListener', () =
     await expect
       .poll(() => stackRoutes(page))
       .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
+  });
+
+  test('a script behind a comment the parser ends early is held back too', async ({
+    page,
+    phone,
+  }) => {
+    await openWith(page, phone, BEHIND_COMMENT);
+    await expect(recipeDocument(page).locator('#alcance')).toHaveText('sin script');
+    await expectNothingReached(page, phone);
   });
 });
 

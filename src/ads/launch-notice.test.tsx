@@ -102,8 +102,9 @@ describe('the launch notice check', () => {
     expect(s.frames).toHaveLength(opens ? 1 : 0);
     // Taps wait for the notice to have gone; with no notice due, only for the read.
     expect(s.taps).toEqual({ held: 1, released: opens ? 0 : 1 });
-    // The flag is stored before the notice is even on screen.
-    expect(preferences.strings.get(LAUNCH_NOTICE_KEY)).toBe('true');
+    // The flag is stored once the notice can open, before it is on screen.
+    s.drawFrame();
+    await waitFor(() => expect(preferences.strings.get(LAUNCH_NOTICE_KEY)).toBe('true'));
     const unreadable = stored !== undefined && !['true', 'false'].includes(stored);
     expect(diagnostics).toHaveLength(unreadable ? 1 : 0);
   });
@@ -117,7 +118,30 @@ describe('the launch notice check', () => {
     const s = shell();
     await checkLaunchNotice(preferences, s.navigatorKey, s.afterNextFrame, s.holdTaps);
     expect(s.frames).toHaveLength(1);
+    s.drawFrame();
     await waitFor(() => expect(reported).toEqual([preferences.failWith]));
+  });
+
+  it('writes nothing when the notice\u2019s code fails to load, so the next start shows it', async () => {
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    const preferences = new FakePreferences();
+    const failed = new TypeError('Failed to fetch dynamically imported module');
+    const s = shell();
+    await checkLaunchNotice(preferences, s.navigatorKey, s.afterNextFrame, s.holdTaps, () =>
+      Promise.reject(failed),
+    );
+    s.drawFrame();
+    await waitFor(() => expect(reported).toEqual([failed]));
+    expect(preferences.strings.has(LAUNCH_NOTICE_KEY)).toBe(false);
+    // The taps held meanwhile are let go.
+    expect(s.taps).toEqual({ held: 1, released: 1 });
+
+    const next = shell();
+    await checkLaunchNotice(preferences, next.navigatorKey, next.afterNextFrame, next.holdTaps);
+    next.drawFrame();
+    expect(await screen.findByRole('dialog', { name: 'Políticas de UE' })).toBeVisible();
+    expect(preferences.strings.get(LAUNCH_NOTICE_KEY)).toBe('true');
   });
 
   it('reports a notice that has no navigator to open in', async () => {

@@ -23,6 +23,12 @@ export interface TapHold {
 
 export type HoldTaps = () => TapHold;
 
+/** Fetches the notice dialog's code. */
+export type LoadNoticeDialog = () => Promise<typeof import('./launch-notice-dialog')>;
+
+// The dialog's code is needed on the first launch only.
+const loadNoticeDialog: LoadNoticeDialog = () => import('./launch-notice-dialog');
+
 /** What counts as a tap: the same controls the inline script of index.html keeps before take-over. */
 const CONTROL = 'button, a, [role="button"]';
 
@@ -62,9 +68,11 @@ export const holdPageTaps: HoldTaps = () => {
 
 /**
  * Shows the privacy notice once, on the first launch after installation. The
- * flag is written as soon as the notice is scheduled, so a notice the user
- * never closes (the app is killed meanwhile) is not shown again. A stored
- * value that cannot be read as yes/no counts as absent.
+ * flag is written as soon as the notice can open (its code is here), before
+ * it is on screen, so a notice the user never closes (the app is killed
+ * meanwhile) is not shown again; should its code fail to load, nothing is
+ * written and the next start tries again. A stored value that cannot be read
+ * as yes/no counts as absent.
  *
  * The notice comes first and belongs over the dashboard. From the start of
  * the check until it has decided, and when the notice is due until the notice
@@ -78,6 +86,7 @@ export async function checkLaunchNotice(
   navigatorKey: NavigatorKey,
   afterNextFrame: AfterNextFrame = afterNextPaint,
   holdTaps: HoldTaps = holdPageTaps,
+  loadDialog: LoadNoticeDialog = loadNoticeDialog,
 ): Promise<void> {
   const host = navigatorKey.current?.dialogs;
   const queue = host && dialogQueue(host);
@@ -101,31 +110,35 @@ export async function checkLaunchNotice(
     return;
   }
 
+  const canOpen = () => runDetached(preferences.setBool(LAUNCH_NOTICE_KEY, true));
   afterNextFrame(() => {
     try {
-      openNotice(navigatorKey, endAnnouncement, finish);
+      openNotice(navigatorKey, loadDialog, { canOpen, opened: endAnnouncement, gone: finish });
     } catch (error) {
       finish();
       reportUncaught(error);
     }
   });
-  runDetached(preferences.setBool(LAUNCH_NOTICE_KEY, true));
 }
 
 /**
  * Opens the notice in the navigator's context; throws at once when there is
- * none. `opened` runs once the dialog is open, `gone` once it has left the
- * screen (or could not be shown).
+ * none. `canOpen` runs once its code is here, `opened` once the dialog is
+ * open, `gone` once it has left the screen (or could not be shown).
  */
-function openNotice(navigatorKey: NavigatorKey, opened: () => void, gone: () => void): void {
+function openNotice(
+  navigatorKey: NavigatorKey,
+  loadDialog: LoadNoticeDialog,
+  { canOpen, opened, gone }: { canOpen(): void; opened(): void; gone(): void },
+): void {
   const ui = navigatorKey.current;
   if (!ui) throw new Error('The launch notice has no navigator to open in');
   const { title, body, link } = ui.config.consentNotice;
   const queue = dialogQueue(ui.dialogs);
   runDetached(async () => {
     try {
-      // The dialog's code is needed on the first launch only.
-      const { LaunchNoticeDialog } = await import('./launch-notice-dialog');
+      const { LaunchNoticeDialog } = await loadDialog();
+      canOpen();
       const closed = ui.dialogs.open<void>((controls) =>
         createElement(LaunchNoticeDialog, {
           title,

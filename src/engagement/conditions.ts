@@ -1,4 +1,20 @@
-import type { Preferences } from '../platform/types';
+import { reportUncaught } from '../lib/errors';
+import { PreferenceTypeError, type Preferences } from '../platform/types';
+
+/**
+ * A stored value of the wrong kind counts as absent: it is reported, and
+ * the launch's write replaces it, so it is reported once and the prompt
+ * goes on as on a first start of its own.
+ */
+async function readOrAbsent<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    reportUncaught(error);
+    return undefined;
+  }
+}
 
 /** What happens to the prompt; each condition may react to it. */
 export type RateEvent =
@@ -39,7 +55,7 @@ export class WaitDaysCondition implements RateCondition {
   }
 
   async read(preferences: Preferences, prefix: string) {
-    const stored = await preferences.getInt(`${prefix}minimumDate`);
+    const stored = await readOrAbsent(preferences.getInt(`${prefix}minimumDate`));
     // The default is stored only with the first event that changes something.
     this.minimumDate = stored ?? this.daysFromNow(this.minimumDays);
   }
@@ -69,7 +85,7 @@ export class LaunchCountCondition implements RateCondition {
   ) {}
 
   async read(preferences: Preferences, prefix: string) {
-    this.launches = (await preferences.getInt(`${prefix}launches`)) ?? 0;
+    this.launches = (await readOrAbsent(preferences.getInt(`${prefix}launches`))) ?? 0;
   }
 
   async write(preferences: Preferences, prefix: string) {
@@ -100,7 +116,8 @@ export class StopAskingCondition implements RateCondition {
   doNotOpenAgain = false;
 
   async read(preferences: Preferences, prefix: string) {
-    this.doNotOpenAgain = (await preferences.getBool(`${prefix}doNotOpenAgain`)) ?? false;
+    this.doNotOpenAgain =
+      (await readOrAbsent(preferences.getBool(`${prefix}doNotOpenAgain`))) ?? false;
   }
 
   async write(preferences: Preferences, prefix: string) {

@@ -266,12 +266,23 @@ describe('the rate prompt', () => {
   });
 
   it('reports a store that cannot be read and shows nothing during the run', async () => {
-    const { prompt, check, value } = setup({ ...DUE, rateApp_launches: '"two"' });
+    const failing = new FakePreferences(DUE);
+    failing.failWith = new Error('storage unavailable');
+    const { prompt, check } = setup(DUE, failing);
     prompt.setUp(SETTINGS);
     await settle();
     await check();
     expect(rateDialog()).toBeNull();
+    expect(reported).toEqual([failing.failWith]);
+  });
+
+  it('takes a value of the wrong kind for absent: reported once, written anew, and the prompt still due', async () => {
+    const { prompt, check, value } = setup({ ...DUE, rateApp_launches: '"two"' });
+    prompt.setUp(SETTINGS);
+    await settle();
     expect(reported).toHaveLength(1);
-    expect(value('launches')).toBe('"two"');
+    expect(value('launches')).toBe('1');
+    await check();
+    expect(rateDialog()).not.toBeNull();
   });
 });

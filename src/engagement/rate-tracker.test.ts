@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RatePromptSettings } from '../config';
 import type { OperatingSystem, Preferences } from '../platform';
+import { setErrorSink } from '../lib/errors';
 import { PreferenceTypeError } from '../platform';
 import type { UiContext } from '../shell/ui-context';
 import { FakePreferences, FakeStoreLauncher } from '../testing/fakes';
@@ -85,15 +86,35 @@ describe('loading the tracker', () => {
   });
 
   it.each([
-    ['minimumDate', 'soon'],
-    ['minimumDate', true],
-    ['launches', 1.5],
-    ['doNotOpenAgain', 1],
-  ])('fails when %s holds %j, and writes nothing', async (key, value) => {
-    const { tracker, journal } = setup({ [`rateApp_${key}`]: value });
-    await expect(tracker.load()).rejects.toBeInstanceOf(PreferenceTypeError);
-    expect(journal).toEqual([]);
-  });
+    ['minimumDate', 'soon', { minimumDate: String(START + DAY_MS) }],
+    ['minimumDate', true, { minimumDate: String(START + DAY_MS) }],
+    ['launches', 1.5, { launches: '1' }],
+    ['launches', '1e400', { launches: '1' }],
+    ['doNotOpenAgain', 1, { doNotOpenAgain: 'false' }],
+  ])(
+    'takes %s holding %j for absent, writes it anew and reports it once',
+    async (key, value, rewritten) => {
+      const reported: unknown[] = [];
+      setErrorSink((error) => reported.push(error));
+      const { tracker, stored, clock, prefs } = setup({ [`rateApp_${key}`]: value });
+      await tracker.load();
+      expect(stored()).toEqual(expect.objectContaining(rewritten));
+      expect(reported).toEqual([expect.any(PreferenceTypeError)]);
+
+      // The next start reads what this one wrote: nothing more to report.
+      clock.now += 2 * DAY_MS;
+      const next = new RateTracker(SETTINGS, {
+        preferences: prefs,
+        storeLauncher: new FakeStoreLauncher(),
+        os: 'android',
+        now: () => clock.now,
+      });
+      await next.load();
+      expect(reported).toHaveLength(1);
+      expect(next.allConditionsMet()).toBe(true);
+      setErrorSink((error) => console.error(error));
+    },
+  );
 });
 
 describe('handling an event', () => {

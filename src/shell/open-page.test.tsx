@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_ROUTE } from '../content/catalogue';
 import { recipes } from '../content/recipes';
 import { renderApp, stackRoutes } from '../testing/shell';
+import { loadDocumentView } from '../web/custom-page-screen';
+
+// The document view's code is here, as the idle app has it: these tests wait for documents only.
+beforeAll(async () => {
+  await loadDocumentView();
+});
 
 /** Recipe documents that arrive only when the test answers them, by path. */
 function heldDocuments() {

@@ -153,6 +153,20 @@ describe('pings', () => {
     ],
     ['a fractional delay', json({ interstitialDelay: 1500.5 }), true, [], true],
     [
+      'a negative delay after a good switch',
+      json({ isEnabled: false, interstitialDelay: -1000000 }),
+      false,
+      [],
+      true,
+    ],
+    [
+      'a negative delay behind a duplicate key',
+      new Response('{"interstitialDelay": 60000, "interstitialDelay": -5}'),
+      true,
+      [],
+      true,
+    ],
+    [
       '"isEnabled": "no" before a delay',
       json({ isEnabled: 'no', interstitialDelay: 1 }),
       true,
@@ -255,6 +269,9 @@ function endlessReply() {
         new ReadableStream<Uint8Array>(
           {
             pull: (c) => {
+              // It does end, far past the cap: a client without the cap reads it all
+              // and fails the test at once instead of reading for ever.
+              if (endless.sent >= 4 * MAX_REPLY_BYTES) return c.close();
               c.enqueue(new Uint8Array(16 * 1024).fill(0x20));
               endless.sent += 16 * 1024;
             },

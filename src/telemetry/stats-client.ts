@@ -228,6 +228,10 @@ export class StatsClient implements StatsClientApi {
           `"interstitialDelay" is not an integer: ${JSON.stringify(interstitialDelay)}`,
         );
       }
+      // A delay below zero would let an interstitial show at every opening.
+      if (interstitialDelay < 0) {
+        throw new RangeError(`"interstitialDelay" is negative: ${interstitialDelay}`);
+      }
       this.scheduler.setDelay(interstitialDelay);
     }
   }

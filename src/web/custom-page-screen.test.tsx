@@ -4,6 +4,7 @@ import { recipes } from '../content/recipes';
 import { testConfig } from '../testing/config';
 import { renderApp, stackRoutes } from '../testing/shell';
 import { BRIDGE_CHANNEL } from './document-bridge';
+import { FLOOD_MESSAGES } from './document-view';
 
 const config = testConfig();
 const first = recipes[0]!;
@@ -49,10 +50,31 @@ function openRecipe(files: Record<string, string>) {
     url,
     scroll: { x: 0, y: 0 },
   });
-  const tap = (route: string, url: string) =>
-    post(frameOf(route)!.contentWindow, navigate(route, url));
+  /** What the bridge posts for a tap on a link: the tap, then the link. */
+  const tapped = (route: string) =>
+    post(frameOf(route)!.contentWindow, {
+      channel: BRIDGE_CHANNEL,
+      token: tokenOf(route),
+      type: 'activated',
+    });
+  const tap = async (route: string, url: string) => {
+    await tapped(route);
+    await post(frameOf(route)!.contentWindow, navigate(route, url));
+  };
 
-  return { requested, opened, backKey, layers, frameOf, showing, press, post, tap, navigate };
+  return {
+    requested,
+    opened,
+    backKey,
+    layers,
+    frameOf,
+    showing,
+    press,
+    post,
+    tap,
+    tapped,
+    navigate,
+  };
 }
 
 afterEach(() => {
@@ -108,6 +130,7 @@ describe('the recipe page', () => {
     const link = `${folderOf(first.route)}/pasos.html`;
 
     const asked = app.navigate(first.route, link);
+    await app.tapped(first.route);
     await app.post(window, asked);
     await app.post(other.contentWindow, asked);
     await app.post(null, asked);
@@ -119,6 +142,64 @@ describe('the recipe page', () => {
 
     expect(app.requested).toEqual([`${folderOf(first.route)}/index.html`]);
     expect(app.frameOf(first.route)?.srcdoc).toContain('Receta uno');
+  });
+
+  it('follows a link with the token only when the reader has just acted, as the page itself saw it', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [`${folderOf(first.route)}/pasos.html`]: '<h1>Pasos</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+    const own = app.frameOf(first.route)!.contentWindow;
+    const asked = app.navigate(first.route, `${folderOf(first.route)}/pasos.html`);
+    const now = vi.spyOn(performance, 'now');
+
+    // A token alone: no tap was told of.
+    await app.post(own, asked);
+    // A tap told of, but the page's own activation has lapsed.
+    vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: false } });
+    await app.tapped(first.route);
+    await app.post(own, asked);
+    // The page's activation on, but the tap told of over five seconds ago.
+    vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: true } });
+    now.mockReturnValue(10_000);
+    await app.tapped(first.route);
+    now.mockReturnValue(15_001);
+    await app.post(own, asked);
+    expect(app.requested).toEqual([`${folderOf(first.route)}/index.html`]);
+
+    now.mockReturnValue(15_000);
+    await app.post(own, asked);
+    await app.showing(first.route, 'Pasos');
+    now.mockRestore();
+  });
+
+  it('unloads a frame that floods the page with messages, for the error page, and says so', async () => {
+    const app = openRecipe({
+      [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>',
+      [ERROR_PAGE]: '<h1>Página de error</h1>',
+    });
+    await app.showing(first.route, 'Receta uno');
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const own = app.frameOf(first.route)!.contentWindow;
+    const burst = (count: number) =>
+      act(() => {
+        for (let i = 0; i < count; i++) {
+          window.dispatchEvent(new MessageEvent('message', { source: own, data: { n: i } }));
+        }
+      });
+
+    // As many as a reader and a recipe could ever make at once pass.
+    await burst(FLOOD_MESSAGES);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.frameOf(first.route)?.srcdoc).toContain('Receta uno');
+
+    await burst(1);
+    await app.showing(first.route, 'Página de error');
+    expect(lines).toHaveBeenCalledWith(
+      `Unloaded a document that posted over ${FLOOD_MESSAGES} messages within 1000 ms: ${window.location.origin}${folderOf(first.route)}/index.html`,
+    );
+    lines.mockRestore();
   });
 
   it('shows the error page in place of a missing document, and back leaves', async () => {

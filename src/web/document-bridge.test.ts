@@ -26,10 +26,15 @@ function dispatchTrusted(target: EventTarget, event: Event): boolean {
  * A document prepared as the view prepares it, running in a frame of its own
  * (scripts, the bridge included, run as in the browser).
  */
-function openDocument(body: string, url = DOCUMENT) {
+function openDocument(body: string, url = DOCUMENT, clock?: { now: number }) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const win = frame.contentWindow! as typeof window;
+  if (clock) win.performance.now = () => clock.now;
+  // jsdom has no WebRTC: stand-ins of the browser's constructors, as configurable as its own.
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection', 'RTCDataChannel']) {
+    Object.defineProperty(win, name, { value: class {}, configurable: true, writable: true });
+  }
   const scrolled: string[] = [];
   win.Element.prototype.scrollIntoView = function (this: Element) {
     scrolled.push(this.id || this.getAttribute('name') || this.tagName);
@@ -91,6 +96,37 @@ describe('the document bridge', () => {
     expect(await view.click('b')).toBe(false);
     expect(view.posted()).toEqual([posted]);
     expect(view.messages().every((m) => m.token === TOKEN)).toBe(true);
+  });
+
+  it.each([
+    [
+      'an SVG link by xlink:href',
+      '<svg><a xlink:href="https://example.org/svg/ruta?x=1"><text id="t">svg</text></a></svg>',
+      'https://example.org/svg/ruta?x=1',
+    ],
+    [
+      'an SVG link by href',
+      '<svg><a href="../b/index.html#paso"><text id="t">svg</text></a></svg>',
+      '/downloaded_assets/b/index.html#paso',
+    ],
+  ])('posts a tap on %s with its full address', async (_, markup, posted) => {
+    const view = openDocument(markup);
+    expect(await view.click('#t')).toBe(false);
+    expect(view.posted()).toEqual([posted]);
+  });
+
+  it('posts a tap on a link inside an open shadow root', async () => {
+    const view = openDocument('<div id="host"></div>');
+    const root = view.target('#host').attachShadow({ mode: 'open' });
+    root.innerHTML = '<a href="https://example.org/sombra?x=1"><b>sombra</b></a>';
+    const event = new view.win.MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+    });
+    dispatchTrusted(root.querySelector('b')!, event);
+    await view.settle();
+    expect(view.posted()).toEqual(['https://example.org/sombra?x=1']);
   });
 
   it.each(['_blank', '_top', '_self', 'otra'])(
@@ -180,6 +216,25 @@ describe('the document bridge', () => {
       'Stopped a navigation the document started without a tap: corvaneV3://about',
       'Stopped a navigation the document started without a tap: /downloaded_assets/a/buscar',
     ]);
+  });
+
+  it('counts what a script starts as the reader\u2019s for five seconds after a tap, not longer', () => {
+    const clock = { now: 1000 };
+    const view = openDocument('<p id="texto">texto</p>', DOCUMENT, clock);
+    dispatchTrusted(view.target('#texto'), new view.win.PointerEvent('pointerup'));
+    clock.now += 4999;
+    view.win.open('https://example.org/a-tiempo');
+    clock.now += 2;
+    view.win.open('https://example.org/tarde');
+    expect(view.posted()).toEqual(['https://example.org/a-tiempo']);
+  });
+
+  it('takes WebRTC away before the document\u2019s scripts run', () => {
+    const view = openDocument(
+      '<script>window.found = ["RTCPeerConnection", "webkitRTCPeerConnection", "RTCDataChannel"]' +
+        '.filter((name) => name in window);</script>',
+    );
+    expect((view.win as unknown as { found: string[] }).found).toEqual([]);
   });
 
   it('tells the app of taps, and takes back only the place the app asks for', async () => {
@@ -279,6 +334,14 @@ describe('the prepared document', () => {
       'a head inside a comment before its doctype',
       '  <!-- <head><script>x</script> -->\n<!DOCTYPE html><html lang="es"><body>x</body></html>',
     ],
+    [
+      'a script after a comment the parser ends at once',
+      '<!--><script>steal()</script>--><html lang="es"><body>x</body></html>',
+    ],
+    [
+      'a script after a comment ended by --!>',
+      '<!doctype html><!-- a --!><script>steal()</script>--><html lang="es"><body>x</body></html>',
+    ],
   ])('puts its policy, base and bridge first, in a document with %s', (_, html) => {
     const markup = prepared(html);
     const doc = parse(markup);
@@ -320,19 +383,60 @@ describe('the prepared document', () => {
     ['<meta http-equiv="refresh" content="0; url=https://example.org/">', 'refresh-stopped'],
     ["<META HTTP-EQUIV='Refresh' CONTENT='5'>", 'refresh-stopped'],
     ['<meta http-equiv=refresh content=1>', 'refresh-stopped'],
+    ['<meta http-equiv="&#114;efresh" content="0">', 'refresh-stopped'],
+    ['<meta http-equiv="re&#x66;resh" content="0">', 'refresh-stopped'],
+    ['<meta content="0" http-equiv=REFRES&#72;>', 'refresh-stopped'],
     ['<meta name="description" content="refresh">', ''],
+    ['<meta http-equiv=" refresh" content="0">', ' refresh'],
+    ['<meta http-equiv="content-type" content="text/html; charset=utf-8">', 'content-type'],
   ])('turns off the refresh in %j', (meta, httpEquiv) => {
     const doc = parse(withoutRefresh(`<head>${meta}</head>`));
     expect(doc.querySelector('meta')!.httpEquiv).toBe(httpEquiv);
   });
 
   it.each([
-    ['', 0],
-    ['<p>x</p>', 0],
-    ['<!doctype html><p>', 15],
-    ['  <!--a--><!DOCTYPE html>\n<html>', 26],
-    ['<!-- never closed <head>', 0],
-  ])('finds where elements begin in %j', (html, at) => {
-    expect(beforeFirstElement(html)).toBe(at);
+    ['foreign content the meta breaks out of', '<svg><meta http-equiv="refresh" content="0">', 1],
+    ['a script\u2019s text', '<script>"<meta http-equiv=refresh>"</script><p>', 0],
+    ['a comment', '<!-- <meta http-equiv=refresh> --><p>', 0],
+    ['a title', '<title><meta http-equiv=refresh></title>', 0],
+    ['a comment ended by --!>', '<!-- --!><meta http-equiv=refresh content=0>', 1],
+  ])('sees the refreshes the parser sees, in %s', (_, html, stopped) => {
+    const markup = withoutRefresh(html);
+    expect(markup.split('refresh-stopped').length - 1).toBe(stopped);
+    if (stopped === 0) expect(markup).toBe(html);
+  });
+
+  // Where the bridge goes: right after the given beginning of the document.
+  it.each([
+    ['', ''],
+    ['<p>x</p>', ''],
+    ['x', ''],
+    ['</p>', ''],
+    ['<!doctype html><p>', '<!doctype html>'],
+    ['  <!--a--><!DOCTYPE html>\n<html>', '  <!--a--><!DOCTYPE html>\n'],
+    ['\r\n<!---->\r\n<p>', '\r\n<!---->\r\n'],
+    // Comments the parser ends early: what follows is markup again.
+    ['<!--><script>x</script>-->', '<!-->'],
+    ['<!---><script>x</script>-->', '<!--->'],
+    ['<!-- a --!><script>x</script>-->', '<!-- a --!>'],
+    ['<!----><script>x</script>', '<!---->'],
+    ['<!-- <!-- nested --><script>x</script>-->', '<!-- <!-- nested -->'],
+    // Nearly ends that do not end it: the script is the comment's text.
+    ['<!-- a --!-><script>x</script>--><p>', '<!-- a --!-><script>x</script>-->'],
+    ['<!-- a -- b --><script>x</script>', '<!-- a -- b -->'],
+    ['<!-- a --\n><script>x</script>--><p>', '<!-- a --\n><script>x</script>-->'],
+    ['<!-- never closed <head>', '<!-- never closed <head>'],
+    // What the parser takes for comments and doctypes.
+    ['<?xml version="1.0"?><script>x</script>', '<?xml version="1.0"?>'],
+    ['<!x><script>x</script>', '<!x>'],
+    ['</ x><script>x</script>', '</ x>'],
+    [
+      '<!DOCTYPE html SYSTEM "about:legacy-compat"><p>',
+      '<!DOCTYPE html SYSTEM "about:legacy-compat">',
+    ],
+    ['<!doctype html <script>x</script>', '<!doctype html <script>'],
+  ])('finds where elements begin in %j', (html, before) => {
+    expect(html.startsWith(before)).toBe(true);
+    expect(beforeFirstElement(html)).toBe(before.length);
   });
 });

@@ -124,9 +124,18 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   const isActive =
     activation && Object.getOwnPropertyDescriptor(win.UserActivation.prototype, 'isActive')?.get;
   const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+  const HTML_NS = 'http://www.w3.org/1999/xhtml';
+  const SVG_NS = 'http://www.w3.org/2000/svg';
+  const XLINK_NS = 'http://www.w3.org/1999/xlink';
   const withoutFragment = (url: string) => url.split('#')[0];
   // The bridge's own script leaves the document, and its token with it.
   doc.currentScript?.remove();
+
+  // The page's policy covers no WebRTC: a peer connection would reach any
+  // host. Recipes have no use for one, so the document gets none.
+  for (const name of Object.getOwnPropertyNames(win)) {
+    if (/^(webkit)?RTC/.test(name)) delete (win as unknown as Record<string, unknown>)[name];
+  }
 
   const send = (type: string, body: object) => {
     post({ ...body, channel, token, type }, appOrigin);
@@ -234,15 +243,33 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
     return () => cancelledByDocument;
   };
 
+  /**
+   * What the link under a click leads to, or null when it is on none: an
+   * HTML link or area, or an SVG link (`href`, else `xlink:href`), found
+   * along the event's path, so a link inside an open shadow root counts too.
+   */
+  const linkAddress = (event: Event): string | null => {
+    for (const node of event.composedPath()) {
+      if (!(node instanceof ElementType)) continue;
+      const name = node.localName;
+      if (node.namespaceURI === SVG_NS && name === 'a') {
+        const href = node.getAttribute('href') ?? node.getAttributeNS(XLINK_NS, 'href');
+        if (href !== null) return href;
+      } else if (node.namespaceURI === HTML_NS && (name === 'a' || name === 'area')) {
+        const href = node.getAttribute('href');
+        if (href !== null) return href;
+      }
+    }
+    return null;
+  };
+
   // Clicks are seen first, in the capture phase of the window, so a handler
   // of the document that stops them cannot keep them from the app.
   win.addEventListener(
     'click',
     (event) => {
-      if (!(event.target instanceof ElementType)) return;
-      const link = event.target.closest('a[href], area[href]');
-      if (!link) return;
-      const href = link.getAttribute('href') ?? '';
+      const href = linkAddress(event);
+      if (href === null) return;
       // Script links run in the document, as in any browser.
       if (/^javascript:/i.test(href.trim())) return;
       const cancelled = takeOver(event);
@@ -297,7 +324,29 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   };
 
   // A frame's own history entries would land in the app's: they are kept to one.
-  win.History.prototype.pushState = win.History.prototype.replaceState;
+  const history = win.history;
+  const HistoryType = win.History;
+  const replaceState = HistoryType.prototype.replaceState;
+  const historyBack = HistoryType.prototype.back;
+  HistoryType.prototype.pushState = replaceState;
+
+  // A script can still add entries by changing the address's fragment
+  // (`location.hash`), and the browser's back button would spend a press on
+  // each. Those made without a tap are stepped back over at once, to the
+  // document's own entry, and never further back than the entries that were
+  // added since it was drawn.
+  replaceState.call(history, { cazolixEntry: true }, '');
+  const drawnLength = history.length;
+  let steppedBack = 0;
+  win.addEventListener('hashchange', () => {
+    if ((history.state as { cazolixEntry?: unknown } | null)?.cazolixEntry === true) {
+      steppedBack = 0;
+      return;
+    }
+    if (readerActing() || steppedBack >= history.length - drawnLength) return;
+    steppedBack += 1;
+    historyBack.call(history);
+  });
 
   // The app learns where the reader is once scrolling stops, so back can return there.
   let settle = 0;

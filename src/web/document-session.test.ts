@@ -91,6 +91,41 @@ describe('the document view history', () => {
     expect(requested.every((r) => r.startsWith(`${ORIGIN}/`))).toBe(true);
   });
 
+  it.each([
+    '/downloaded_assets/..%2findex.html',
+    '/downloaded_assets/a/..%2f..%2findex.html',
+    '/downloaded_assets/a/..%2F..%2F..%2Findex.html',
+    '/downloaded_assets/%2e%2e/index.html',
+    '/downloaded_assets/a/%2E%2E/%2e%2e/index.html',
+    '/downloaded_assets/..%5cindex.html',
+    '/downloaded_assets/a/..%5c..%5c',
+    '/downloaded_assets/a\\..\\..\\index.html',
+    '/downloaded_assets/..%2f',
+    '/downloaded_assets/a/%zz.html',
+  ])("refuses the app's root spelt %j, asking for nothing", async (url) => {
+    const { session, errors, shown, requested } = harness({ [B]: '<p>B</p>' });
+    await session.load(B);
+    await session.load(url);
+    expect(errors).toEqual([expect.objectContaining({ code: LoadErrorCode.unsupportedScheme })]);
+    expect(shown()).toBe(B);
+    expect(requested).toEqual([B]);
+  });
+
+  it.each([
+    ['/downloaded_assets/a//index.html', A],
+    ['/downloaded_assets/b/..%2fa/index.html', A],
+    ['/downloaded_assets/a/.%2findex.html', A],
+    ['/downloaded_assets/%61/index.html', A],
+    [
+      '/downloaded_assets/%252e%252e/index.html',
+      `${ORIGIN}/downloaded_assets/%252e%252e/index.html`,
+    ],
+  ])('asks for %j as the path it checked, %j', async (url, asked) => {
+    const { session, requested } = harness({ [A]: '<p>A</p>' });
+    await session.load(url);
+    expect(requested).toEqual([asked]);
+  });
+
   it('reports the failed address resolved, so the error page can be recognised', async () => {
     const { session, errors } = harness({});
     await session.load('/assets/error_page.html');

@@ -68,6 +68,29 @@ type Fetched = { readonly url: string; readonly html: string } | { readonly erro
 
 const withoutFragment = (url: string) => url.split('#')[0];
 
+/**
+ * A path as a server reads it, in the URL's own escaping: each escape decoded
+ * once, a backslash taken for a slash, empty and "." segments dropped and ".."
+ * taking the one before it away; then each segment escaped again, so the
+ * server decodes exactly the path returned. Null when an escape is malformed.
+ */
+function servedPath(pathname: string): string | null {
+  const segments: string[] = [];
+  for (const written of pathname.split(/[/\\]|%2f|%5c/i)) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(written);
+    } catch {
+      return null;
+    }
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(encodeURIComponent(segment));
+  }
+  const folder = /(?:[/\\]|%2f|%5c)$/i.test(pathname) || segments.length === 0;
+  return `/${segments.join('/')}${folder && segments.length > 0 ? '/' : ''}`;
+}
+
 function randomSecret(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -202,24 +225,30 @@ export class DocumentSession {
   }
 
   /**
-   * Whether an address is a file in one of the view's folders: a document, or
-   * a picture or stylesheet of one. Folders themselves are not (the app's
-   * server answers them with the app's own page).
+   * The address of a file in one of the view's folders (a document, or a
+   * picture or stylesheet of one), written as the app's server will read it;
+   * null for anything else. Folders themselves are not files (the app's server
+   * answers them with the app's own page). The path is checked as the server
+   * reads it: escapes decoded, backslashes as slashes, empty and dot segments
+   * resolved, so "..%2f" or a doubled slash cannot lead out of a folder; what
+   * is fetched is the path that was checked.
    */
-  isAppFile(url: string): boolean {
+  appFileAddress(url: string): string | null {
     let address: URL;
     try {
       address = new URL(url);
     } catch {
-      return false;
+      return null;
     }
-    if (address.origin !== this.deps.appOrigin) return false;
-    const file = address.origin + address.pathname;
-    const lastSegment = file.slice(file.lastIndexOf('/') + 1);
-    return (
-      this.deps.documentFolders.some((folder) => file.startsWith(folder)) &&
-      lastSegment.includes('.')
-    );
+    if (address.origin !== this.deps.appOrigin) return null;
+    const path = servedPath(address.pathname);
+    if (path === null) return null;
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const file = address.origin + path;
+    if (!lastSegment.includes('.') || !this.deps.documentFolders.some((f) => file.startsWith(f))) {
+      return null;
+    }
+    return file + address.search + address.hash;
   }
 
   /** Drops every load under way; nothing is reported after this. */
@@ -255,16 +284,17 @@ export class DocumentSession {
     if (!/^https?:$/.test(address.protocol) || address.origin !== this.deps.appOrigin) {
       return refused(href, `Cannot show ${url}`);
     }
-    if (!this.isAppFile(href)) {
+    const file = this.appFileAddress(href);
+    if (file === null) {
       return refused(href, `Not a document of the app: ${address.pathname}`);
     }
     try {
-      const response = await this.deps.fetch(href);
+      const response = await this.deps.fetch(file);
       if (!response.ok) {
-        return refused(href, response.statusText, response.status);
+        return refused(file, response.statusText, response.status);
       }
-      const html = await documentFromResponse(response, href);
-      return html === null ? refused(href, `Cannot show ${url}`) : { url: href, html };
+      const html = await documentFromResponse(response, file);
+      return html === null ? refused(file, `Cannot show ${url}`) : { url: file, html };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       return refused(href, message, LoadErrorCode.unknown);

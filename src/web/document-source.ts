@@ -1,3 +1,4 @@
+import { parse, Tokenizer, type DefaultTreeAdapterTypes, type Token } from 'parse5';
 import { bridgeScript } from './document-bridge';
 import { withoutInjectedBridge } from './injected-bridge';
 
@@ -21,49 +22,80 @@ export interface PreparedFor {
   readonly based?: boolean;
 }
 
-/**
- * The document with its refresh instructions turned off: a refresh is a
- * navigation the reader did not ask for, and one that goes nowhere else
- * would draw the document again and again.
- */
-export function withoutRefresh(html: string): string {
-  return html.replace(
-    /(<meta\b[^>]*?\bhttp-equiv\s*=\s*)(["']?)refresh\2/gi,
-    '$1$2refresh-stopped$2',
-  );
+/** Stops the tokenizer at the first token that is not white space, a comment or the doctype. */
+class FirstElement {
+  constructor(readonly at: number) {}
+}
+
+type Location = Token.Location;
+type ParsedNode = DefaultTreeAdapterTypes.ChildNode | DefaultTreeAdapterTypes.ParentNode;
+
+function metaRefreshes(node: ParsedNode, found: Location[]): void {
+  if ('tagName' in node && node.tagName === 'meta') {
+    const httpEquiv = node.attrs.find((attribute) => attribute.name === 'http-equiv');
+    const at = node.sourceCodeLocation?.attrs?.['http-equiv'];
+    // The browser compares the decoded value, character references and all.
+    if (httpEquiv?.value.toLowerCase() === 'refresh' && at) found.push(at);
+  }
+  if ('content' in node && node.nodeName === 'template') metaRefreshes(node.content, found);
+  if ('childNodes' in node) for (const child of node.childNodes) metaRefreshes(child, found);
 }
 
 /**
- * Where the parser has not met an element yet: after white space, comments
- * and the doctype. Whatever is put here comes first in
- * the document's head, however the document writes (or leaves out) its
- * `<html>` and `<head>`: the parser opens both for the first element, keeps
- * the attributes of a later `<html>` and ignores a later `<head>`. A `<head>`
- * inside a comment is just text of the comment.
+ * The document with its refresh instructions turned off: a refresh is a
+ * navigation the reader did not ask for, and one that goes nowhere else
+ * would draw the document again and again. The document is read by the HTML
+ * parser, so a `http-equiv` written with character references, or a meta the
+ * parser moves out of foreign content, is met as the browser meets it; one
+ * in a script's text or a comment is left alone. A document without the
+ * attribute's name (which cannot be escaped) is not parsed at all.
+ */
+export function withoutRefresh(html: string): string {
+  if (!/http-equiv/i.test(html)) return html;
+  const found: Location[] = [];
+  metaRefreshes(parse(html, { sourceCodeLocationInfo: true, scriptingEnabled: true }), found);
+  let result = html;
+  for (const at of found.sort((a, b) => b.startOffset - a.startOffset)) {
+    result =
+      result.slice(0, at.startOffset) + 'http-equiv="refresh-stopped"' + result.slice(at.endOffset);
+  }
+  return result;
+}
+
+/**
+ * Where the HTML parser has not met an element yet: after white space,
+ * comments and the doctype, as its own tokenizer reads them (so `<!-->`,
+ * `<!--->` and `--!>` end a comment, as they do in the browser). Whatever is
+ * put here comes first in the document's head, however the document writes
+ * (or leaves out) its `<html>` and `<head>`: the parser opens both for the
+ * first element, keeps the attributes of a later `<html>` and ignores a later
+ * `<head>`. The tokenizer stops there, so a long document costs no more than
+ * its first element.
  */
 export function beforeFirstElement(html: string): number {
-  let at = 0;
-  for (;;) {
-    const rest = html.slice(at);
-    const space = /^[\t\n\f\r ]+/.exec(rest);
-    if (space) {
-      at += space[0].length;
-      continue;
-    }
-    if (rest.startsWith('<!--')) {
-      const end = html.indexOf('-->', at + 4);
-      // An unclosed comment runs to the end: the document is empty.
-      if (end < 0) return at;
-      at = end + 3;
-      continue;
-    }
-    const doctype = /^<!doctype[^>]*>?/i.exec(rest);
-    if (doctype) {
-      at += doctype[0].length;
-      continue;
-    }
-    return at;
+  const stop = (token: { location: Location | null }) => {
+    throw new FirstElement(token.location?.startOffset ?? 0);
+  };
+  const tokenizer = new Tokenizer(
+    { sourceCodeLocationInfo: true },
+    {
+      onComment: () => {},
+      onDoctype: () => {},
+      onWhitespaceCharacter: () => {},
+      onCharacter: stop,
+      onNullCharacter: stop,
+      onStartTag: stop,
+      onEndTag: stop,
+      onEof: stop,
+    },
+  );
+  try {
+    tokenizer.write(html, true);
+  } catch (stopped) {
+    if (stopped instanceof FirstElement) return stopped.at;
+    throw stopped;
   }
+  return html.length;
 }
 
 /**

@@ -89,6 +89,61 @@ const firstDrawing = (id: number): Drawn => ({
 const TAP_COUNTS_MS = 5000;
 
 /**
+ * Whether the reader has just acted in the frame on show: its bridge told of
+ * a tap or key within the last five seconds, and the app page's own user
+ * activation, which a tap in a frame sets too, is on. The bridge's word alone
+ * is not enough, since a document that took its token could say anything;
+ * the page's activation is the browser's. Where the browser has no
+ * `navigator.userActivation` (before Chromium 72), the bridge's word is all
+ * there is.
+ */
+function readerActed(tappedAt: number): boolean {
+  if (performance.now() - tappedAt > TAP_COUNTS_MS) return false;
+  const activation = (navigator as { userActivation?: { readonly isActive: boolean } })
+    .userActivation;
+  return activation === undefined || activation.isActive;
+}
+
+/**
+ * A frame posting more than this many messages within the window floods the
+ * page: the bridge posts a few per tap or key, one per file the frame could
+ * not load and one when scrolling stops, so a reader and a recipe stay far
+ * below it, while a frame in the page's process (as in Android's web view)
+ * posting past it holds the one main thread they share.
+ */
+export const FLOOD_MESSAGES = 500;
+export const FLOOD_WINDOW_MS = 1000;
+
+/** Counts a frame's messages in windows of `FLOOD_WINDOW_MS`. */
+class FloodGauge {
+  private since = -Infinity;
+  private count = 0;
+
+  /** Counts one message at `now`; true once the window holds more than `FLOOD_MESSAGES`. */
+  counts(now: number): boolean {
+    if (now - this.since > FLOOD_WINDOW_MS) {
+      this.since = now;
+      this.count = 0;
+    }
+    return ++this.count > FLOOD_MESSAGES;
+  }
+}
+
+/**
+ * Whether a window is the frame's own or one inside it (its parents can be
+ * asked across origins); a frame's nested frames count as the frame.
+ */
+function isWithin(source: MessageEventSource, own: Window): boolean {
+  let current: Window | null = source as Window;
+  for (let depth = 0; current && depth < 32; depth++) {
+    if (current === own) return true;
+    if (current === window || current === current.parent) return false;
+    current = current.parent;
+  }
+  return false;
+}
+
+/**
  * A stopped address as the bridge would have posted it: the app's own as a
  * path from its origin, so the link check leaves it to the view.
  */
@@ -152,6 +207,7 @@ export function DocumentView({
   /** The frame on show: its loads and the reader's last tap in it. */
   const drawn = useRef<Drawn>(firstDrawing(-1));
   const pendingRestore = useRef<ScrollPosition | undefined>(undefined);
+  const flood = useRef(new FloodGauge());
 
   useEffect(() => {
     const { session, handle, firstUrl, shown, restoring } = view;
@@ -204,26 +260,52 @@ export function DocumentView({
   );
 
   useEffect(() => {
+    /** The frame on show floods the page: it goes, and the error page takes its place. */
+    const unloadFlooding = () => {
+      const shown = view.session.getCurrent()?.document;
+      flood.current = new FloodGauge();
+      if (!shown) return;
+      log.line(
+        `Unloaded a document that posted over ${FLOOD_MESSAGES} messages within ${FLOOD_WINDOW_MS} ms: ${shown.url}`,
+      );
+      view.session.drop();
+      latest.current.onLoadError(view.handle, {
+        url: shown.url,
+        code: LoadErrorCode.unknown,
+        message: 'The document floods the app with messages',
+      });
+    };
     const onMessage = (event: MessageEvent) => {
       // Only the bridge of the frame on show may ask: the message comes from
       // that frame and carries the token it was drawn with.
       const own = frame.current?.contentWindow;
+      const source = event.source;
+      // Dropped before their data is read (which would decode it) and before
+      // anything else is asked: the messages of other windows, and every
+      // message of a frame that floods the page.
+      if (!own || !source || !isWithin(source, own)) return;
+      if (flood.current.counts(performance.now())) return unloadFlooding();
+      if (source !== own) return;
       const shown = view.session.getCurrent()?.document;
-      if (!own || !shown || event.source !== own || !isBridgeMessage(event.data)) return;
+      if (!shown || !isBridgeMessage(event.data)) return;
       const message = event.data;
       if (message.token !== shown.token) return;
       switch (message.type) {
         case 'activated':
-          if (drawn.current.id === shown.id) drawn.current.tappedAt = performance.now();
+          // A tap can come before the frame's load event.
+          if (drawn.current.id !== shown.id) drawn.current = firstDrawing(shown.id);
+          drawn.current.tappedAt = performance.now();
           return;
         case 'scrolled':
           view.session.scrolled(message.scroll);
           return placeMoved(view.session, latest.current.onPlaceChange);
         case 'missing': {
-          if (!view.session.isAppFile(message.url)) return;
+          const file = view.session.appFileAddress(message.url);
+          if (file === null) return;
           const target = own;
           return runDetached(async () => {
-            const answer = await fetchFrameAsset(message.url);
+            // Asked for as checked; answered under the address the frame knows it by.
+            const answer = await fetchFrameAsset(message.url, () => fetch(file));
             // The frame must still be there; its origin is opaque, so "*" it is.
             if (answer) target.postMessage(answer, '*');
           });
@@ -238,6 +320,10 @@ export function DocumentView({
             return;
           }
           view.session.scrolled(message.scroll);
+          if (drawn.current.id !== shown.id || !readerActed(drawn.current.tappedAt)) {
+            log.line(`Ignored a link the reader did not tap: ${message.url.slice(0, 200)}`);
+            return;
+          }
           return follow(message.url);
       }
     };
@@ -272,7 +358,7 @@ export function DocumentView({
       if (position) restore(position);
       return;
     }
-    const tapped = performance.now() - frameState.tappedAt <= TAP_COUNTS_MS;
+    const tapped = readerActed(frameState.tappedAt);
     const answer = () => answerSelfNavigation(shown.document, stopped, tapped);
     // The stopped page is an entry of the browser's history, of the frame's
     // own: going back there first leaves the history as it was, so the back

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BRIDGE_CHANNEL } from './document-bridge';
-import { fetchFrameAsset } from './frame-assets';
+import { fetchFrameAsset, MAX_ASSET_BYTES } from './frame-assets';
 
 const FOLDER = 'https://localhost/downloaded_assets';
 
@@ -27,5 +27,16 @@ describe('a file a recipe frame could not load, fetched by the app', () => {
     ['a file of another kind', `${FOLDER}/a/index.html`, async () => new Response('<p>')],
   ])('has nothing to hand back for %s', async (_, url, fetcher) => {
     expect(await fetchFrameAsset(url, fetcher)).toBeNull();
+  });
+
+  it.each([
+    ['at the cap', MAX_ASSET_BYTES, true],
+    ['one byte over it', MAX_ASSET_BYTES + 1, false],
+  ])('hands back a stylesheet of 8 MB %s: %s', async (_, size, handed) => {
+    const message = await fetchFrameAsset(
+      `${FOLDER}/recipe.css`,
+      async () => new Response(new Uint8Array(size).fill(0x20)),
+    );
+    expect(message !== null).toBe(handed);
   });
 });

@@ -2,7 +2,7 @@ import type { AssetMessage } from './document-bridge';
 import { BRIDGE_CHANNEL } from './document-bridge';
 
 /** Larger files are no picture or stylesheet of a recipe. */
-const MAX_ASSET_BYTES = 8 * 1024 * 1024;
+export const MAX_ASSET_BYTES = 8 * 1024 * 1024;
 
 function asDataUrl(bytes: Uint8Array, type: string): string {
   let binary = '';
