@@ -91,7 +91,7 @@ test.describe('the privacy notice', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByRole('dialog', { name: 'Políticas de UE' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Políticas de la UE' })).toBeVisible();
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown')),
     ).toBe('true');

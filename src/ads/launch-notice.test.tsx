@@ -140,7 +140,7 @@ describe('the launch notice check', () => {
     const next = shell();
     await checkLaunchNotice(preferences, next.navigatorKey, next.afterNextFrame, next.holdTaps);
     next.drawFrame();
-    expect(await screen.findByRole('dialog', { name: 'Políticas de UE' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Políticas de la UE' })).toBeVisible();
     expect(preferences.strings.get(LAUNCH_NOTICE_KEY)).toBe('true');
   });
 
