@@ -64,6 +64,32 @@ const OUTSIDE = /^(?:https?:|mailto:|sms:|market:|tel:)/i;
 /** The text a reader sees: the document's text nodes, without markup and addresses. */
 const readable = (root: HTMLElement) => root.querySelector('body')!.text;
 
+/** A duration a step names: "5 minutos", "6–8 minutos" (the longer end counts), "30 segundos". */
+const DURATION = /(?<!cada |últimos )(\d+)(?:–(\d+))? (minutos?|segundos?|horas?)\b/g;
+const MINUTES_PER = { minuto: 1, segundo: 1 / 60, hora: 60 } as const;
+
+/**
+ * The minutes a step takes by its own words. "cada 3–4 minutos" is how often, "los últimos
+ * 10 minutos" lies inside another time, and a step that begins "Mientras" runs beside the one
+ * before: none of them adds to the total.
+ */
+function stepMinutes(step: string): number {
+  if (step.trimStart().startsWith('Mientras')) return 0;
+  let total = 0;
+  for (const [, low, high, unit] of step.matchAll(DURATION)) {
+    total += Number(high ?? low) * MINUTES_PER[unit!.replace(/s$/, '') as keyof typeof MINUTES_PER];
+  }
+  return total;
+}
+
+/** A fact of the header's list ("Cocción 45 min"), without its label. */
+const fact = (root: HTMLElement, label: string) =>
+  root
+    .querySelectorAll('.datos li')
+    .find((li) => li.querySelector('span')?.text.trim() === label)
+    ?.text.replace(label, '')
+    .trim() ?? '';
+
 const documents = recipes.map((recipe) => {
   const html = readFileSync(join(PUBLIC, assetFolder(recipe.route), 'index.html'), 'utf8');
   return { recipe, html, root: parse(html) };
@@ -199,6 +225,29 @@ describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (
     expect(root.querySelector('.relacionadas a[href$="://about"]')).toBeNull();
   });
 
+  it('with the cooking time its steps add up to', () => {
+    const [prep, ...waits] = [...fact(root, 'Preparación').matchAll(/(\d+) min/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(prep, 'preparation in minutes').toBeGreaterThan(0);
+    // Waits off the fire (soaking, marinating, chilling) are stated with the preparation.
+    const waited = waits.reduce((a, b) => a + b, 0);
+    const steps = root.querySelectorAll('#preparacion li').map((li) => stepMinutes(li.text));
+    const onTheFire = steps.reduce((a, b) => a + b, 0) - waited;
+    const cooking = /^(\d+) min$/.exec(fact(root, 'Cocción'))?.[1];
+    expect(Number(cooking), `steps give ${onTheFire} min`).toBe(Math.ceil(onTheFire / 5) * 5);
+  });
+
+  it('with one share by SMS, one About link and three related recipes', () => {
+    const hrefs = links.map((a) => a.getAttribute('href')!);
+    expect(hrefs.filter((h) => /^sms:/i.test(h))).toHaveLength(1);
+    expect(hrefs.filter((h) => /^corvane[vV]3:\/\/about$/.test(h))).toHaveLength(1);
+    const related = root.querySelectorAll('.relacionadas li a').map((a) => a.getAttribute('href'));
+    expect(related).toHaveLength(3);
+    expect(new Set(related).size).toBe(3);
+    expect(related).not.toContain(`corvaneV3://${recipe.route.slice(1)}`);
+  });
+
   it('with a message to share that stands on its own', () => {
     for (const a of links.filter((a) => /^sms:/i.test(a.getAttribute('href')!))) {
       const body = decodeURIComponent(a.getAttribute('href')!.split('body=')[1] ?? '');
@@ -214,6 +263,11 @@ describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (
     const range = /\b(?:de \d+ a \d+|\d+ ?[-o] ?\d+) (?:minutos|segundos|horas|min)\b/g;
     expect(text.match(range), 'ranges as 6–7 minutos').toBeNull();
     expect(text.match(/\bcurr[ií]\b/gi), 'curry').toBeNull();
+    expect(text.match(/\d l\b/g), 'litres as 1 litro, 1,5 litros').toBeNull();
+    expect(
+      text.match(/\b1 litros|\b(?:[02-9]|\d,\d+|\d\d+) litro\b/g),
+      'litro or litros',
+    ).toBeNull();
   });
 });
 
