@@ -8,6 +8,7 @@ import { serveApp } from './native/local-server';
 import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
+import { KeepAwakePlugin } from './native/plugins/keep-awake';
 import {
   AdStatusPlugin,
   AppLauncherPlugin,
@@ -27,6 +28,7 @@ export interface Phone {
   readonly flurry: FlurryPlugin;
   readonly sentry: SentryPlugin;
   readonly adStatus: AdStatusPlugin;
+  readonly keepAwake: KeepAwakePlugin;
   readonly stats: StatsService;
   readonly window: PhoneWindow;
   /** Starts the app and waits for the dashboard and the first ping's reply. */
@@ -111,8 +113,19 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       [{ name: 'com.google.android.gms.ads.MobileAds', ready: true, description: 'Ready' }],
       window,
     );
+    const keepAwake = new KeepAwakePlugin(app.activity);
     const bridge: NativeBridge = new NativeBridge(
-      [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
+      [
+        app,
+        admob,
+        preferences,
+        new DevicePlugin(sdkLevel),
+        launcher,
+        flurry,
+        sentry,
+        adStatus,
+        keepAwake,
+      ],
       { documentStartScript, webMessageListener },
     );
     if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
@@ -143,6 +156,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       flurry,
       sentry,
       adStatus,
+      keepAwake,
       stats,
       window,
       async open() {

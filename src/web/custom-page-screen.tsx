@@ -10,6 +10,8 @@ import type { LoadError } from './document-session';
 import { assetUrl } from '../shell/asset-url';
 import { awaitPageCode } from '../shell/document-prefetch';
 import type { DocumentView as DocumentViewComponent, DocumentViewHandle } from './document-view';
+import { KeepScreenOnSwitch } from './keep-screen-on-switch';
+import { screenAwakeOf } from './screen-awake';
 
 type DocumentViewType = typeof DocumentViewComponent;
 
@@ -84,11 +86,17 @@ export function CustomPageScreen({
 }: {
   page: CustomPage;
   /** The page frame the document is drawn in (the route builder's). */
-  Frame: ComponentType<{ page: CustomPage; children: ComponentChildren }>;
+  Frame: ComponentType<{
+    page: CustomPage;
+    barActions?: ComponentChildren;
+    children: ComponentChildren;
+  }>;
 }) {
   const { ui, services } = useShell();
   const DocumentView = useDocumentView();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
+  // The screen stays on, if the reader wants it, for as long as this page is open.
+  useEffect(() => screenAwakeOf(services.platform).pageOpened(), [services]);
 
   const backCheck = useMemo(() => documentBackCheck(() => webViewHandle.current), []);
   useBackCheck(backCheck, BackCheckOrder.documentHistory);
@@ -106,7 +114,7 @@ export function CustomPageScreen({
   }, []);
 
   return (
-    <Frame page={page}>
+    <Frame page={page} barActions={<KeepScreenOnSwitch />}>
       {DocumentView && (
         <DocumentView
           asset={page.htmlAsset}

@@ -1,4 +1,4 @@
-import type { Ref } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import type { PageDefinition } from '../../config';
 import { langOf } from '../../shell/lang';
 import type { SearchBarState } from '../search/search-bar-state';
@@ -16,6 +16,7 @@ export function AppBar({
   searchState,
   onSearch,
   overflow,
+  extraActions,
   flat = false,
   barRef,
   toolbarRef,
@@ -25,6 +26,8 @@ export function AppBar({
   onSearch: (text: string) => void;
   /** Whether four or more actions fold into an overflow menu. */
   overflow: boolean;
+  /** The page's own controls, before the configured actions. */
+  extraActions?: ComponentChildren;
   /** Drawn without its shadow at first (the dashboard's, until content lies under it). */
   flat?: boolean;
   barRef?: Ref<HTMLElement>;
@@ -38,6 +41,7 @@ export function AppBar({
           <h1 className="app-bar__title" lang={langOf(page)}>
             {page.title}
           </h1>
+          {extraActions && <div className="app-bar__actions">{extraActions}</div>}
           <AppBarActions actions={page.appBarActions} overflow={overflow} />
         </div>
         <SearchOverlay state={searchState} onSearch={onSearch} />
