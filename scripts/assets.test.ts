@@ -152,6 +152,44 @@ describe('the shared assets', () => {
     expect(resourceAddresses(css).filter(remote)).toEqual([]);
   });
 
+  it('keep every text as readable in the dark scheme as in the light one', () => {
+    const css = readFileSync(join(PUBLIC, 'downloaded_assets/recipe.css'), 'utf8');
+    const [light, dark] = [
+      /^:root \{([^}]*)\}/m.exec(css)?.[1],
+      /@media \(prefers-color-scheme: dark\) \{\s*:root \{([^}]*)\}/.exec(css)?.[1],
+    ].map((block) =>
+      Object.fromEntries(
+        [...(block ?? '').matchAll(/(--[\w-]+): (#[0-9a-f]{6});/g)].map((m) => [m[1]!, m[2]!]),
+      ),
+    );
+    const luminance = (hex: string) =>
+      [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const contrast = (a: string, b: string) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi! + 0.05) / (lo! + 0.05);
+    };
+    // Each text colour with every ground it is drawn on.
+    const pairs = [
+      ['--texto', ['--fondo', '--ficha', '--seccion', '--consejo']],
+      ['--texto-suave', ['--fondo']],
+      ['--rotulo', ['--fondo', '--ficha']],
+      ['--titulo', ['--fondo', '--seccion', '--consejo']],
+      ['--acento', ['--fondo', '--seccion', '--consejo']],
+      ['--sobre-acento', ['--acento']],
+    ] as const;
+    for (const [text, grounds] of pairs) {
+      for (const ground of grounds) {
+        const before = contrast(light![text]!, light![ground]!);
+        const after = contrast(dark![text]!, dark![ground]!);
+        expect(before, `${text} on ${ground}, light`).toBeGreaterThanOrEqual(4.5);
+        expect(after, `${text} on ${ground}, dark`).toBeGreaterThanOrEqual(before);
+      }
+    }
+  });
+
   it('ship the drawer header picture as a JPEG', () => {
     const bytes = readFileSync(join(PUBLIC, 'downloaded_assets/file_1630703519434.jpg'));
     expect([...bytes.subarray(0, 3)]).toEqual([...magic.jpg]);
