@@ -90,6 +90,29 @@ const fact = (root: HTMLElement, label: string) =>
     ?.text.replace(label, '')
     .trim() ?? '';
 
+/** The units of the marked amounts: weights, volumes, spoons and cups, pieces and whole things. */
+const UNITS = ['g', 'kg', 'ml', 'l', 'cucharada', 'cucharadita', 'taza', 'pieza', 'entera'];
+const FRACTIONS: Record<string, number> = { '½': 0.5, '¼': 0.25, '¾': 0.75, '': 0 };
+
+/** The number a marked amount's text says, if it is written as its unit is. */
+function writtenAmount(text: string, unit: string): number | undefined {
+  const words: Record<string, RegExp> = {
+    g: / g$/,
+    kg: / kg$/,
+    ml: / ml$/,
+    l: / litros?$/,
+    cucharada: / (?:de )?cucharadas?$/,
+    cucharadita: / (?:de )?cucharaditas?$/,
+    taza: / (?:de )?tazas?$/,
+    pieza: /(?: de)?$/,
+    entera: /$/,
+  };
+  const number = text.replace(words[unit]!, '');
+  const match = /^(\d+(?:,\d+)?)?([½¼¾]?)$/.exec(number);
+  if (!match || number === '') return undefined;
+  return Number((match[1] ?? '0').replace(',', '.')) + FRACTIONS[match[2]!]!;
+}
+
 const documents = recipes.map((recipe) => {
   const html = readFileSync(join(PUBLIC, assetFolder(recipe.route), 'index.html'), 'utf8');
   return { recipe, html, root: parse(html) };
@@ -284,6 +307,43 @@ describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (
     expect(related).toHaveLength(3);
     expect(new Set(related).size).toBe(3);
     expect(related).not.toContain(`corvaneV3://${recipe.route.slice(1)}`);
+  });
+
+  it('with its amounts marked up for the servings control, and nothing else', () => {
+    expect(root.querySelectorAll('script[src]').map((s) => s.getAttribute('src'))).toEqual([
+      '../raciones.js',
+    ]);
+    const servings = Number(/^\d+/.exec(fact(root, 'Raciones'))?.[0]);
+    expect(servings).toBeGreaterThanOrEqual(1);
+    expect(servings).toBeLessThanOrEqual(12);
+    const marked = root.querySelectorAll('.cantidad');
+    expect(marked.length).toBeGreaterThan(3);
+    expect(root.querySelectorAll('#ingredientes .cantidad')).toHaveLength(marked.length);
+    for (const el of marked) {
+      const unit = el.getAttribute('data-unidad')!;
+      const value = Number(el.getAttribute('data-cantidad'));
+      expect(UNITS, unit).toContain(unit);
+      expect(value, el.outerHTML).toBeGreaterThan(0);
+      expect(writtenAmount(el.text, unit), el.outerHTML).toBe(value);
+    }
+    for (const li of root.querySelectorAll('#ingredientes li')) {
+      // A line that begins with a number begins with its marked amount; a pinch stays a pinch.
+      if (/^[\d½¼¾]/.test(li.text) && !/^1 pizca\b/.test(li.text)) {
+        expect(li.firstChild === li.querySelector('.cantidad'), li.text).toBe(true);
+      }
+      let counted: number | undefined;
+      for (const el of li.querySelectorAll('.cantidad, [data-una]')) {
+        if (el.classList.contains('cantidad')) {
+          if (['pieza', 'entera'].includes(el.getAttribute('data-unidad')!)) {
+            counted = Number(el.getAttribute('data-cantidad'));
+          }
+          continue;
+        }
+        // A word that agrees with a count follows one, and reads as that count asks.
+        expect(counted, li.text).toBeDefined();
+        expect(el.text, li.text).toBe(el.getAttribute(counted! > 1 ? 'data-varias' : 'data-una'));
+      }
+    }
   });
 
   it('with a message to share that stands on its own', () => {
