@@ -9,23 +9,22 @@ import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
 import { assetUrl } from '../shell/asset-url';
 import { awaitPageCode } from '../shell/document-prefetch';
-import type { DocumentView as DocumentViewComponent, DocumentViewHandle } from './document-view';
-import { KeepScreenOnSwitch } from './keep-screen-on-switch';
-import { screenAwakeOf } from './screen-awake';
+import type { DocumentViewHandle } from './document-view';
 
-type DocumentViewType = typeof DocumentViewComponent;
+type PageCode = typeof import('./recipe-page-code');
 
-let loadedView: DocumentViewType | undefined;
-let loadingView: Promise<DocumentViewType> | undefined;
+let loadedView: PageCode | undefined;
+let loadingView: Promise<PageCode> | undefined;
 
 /**
- * The document view's code, which the app fetches once it is idle after
- * start-up (it is no part of the dashboard's). A load that fails (the browser
- * build offline without its offline copy) is tried again by the next page.
+ * The document view's code, with the keep-screen-on switch, which the app
+ * fetches once it is idle after start-up (it is no part of the dashboard's).
+ * A load that fails (the browser build offline without its offline copy) is
+ * tried again by the next page.
  */
-export function loadDocumentView(): Promise<DocumentViewType> {
-  loadingView ??= import('./document-view').then(
-    (module) => (loadedView = module.DocumentView),
+export function loadDocumentView(): Promise<PageCode> {
+  loadingView ??= import('./recipe-page-code').then(
+    (module) => (loadedView = module),
     (error: unknown) => {
       loadingView = undefined;
       throw error;
@@ -37,8 +36,8 @@ export function loadDocumentView(): Promise<DocumentViewType> {
 // A recipe page about to open waits, briefly, for this code as for its document.
 awaitPageCode('custom', () => (loadedView ? undefined : loadDocumentView()));
 
-/** The document view once its code is here; the page's frame is drawn meanwhile. */
-function useDocumentView(): DocumentViewType | undefined {
+/** The page's code once it is here; the page's frame is drawn meanwhile. */
+function useDocumentView(): PageCode | undefined {
   const [view, setView] = useState(() => loadedView);
   useEffect(() => {
     if (view) return;
@@ -93,10 +92,10 @@ export function CustomPageScreen({
   }>;
 }) {
   const { ui, services } = useShell();
-  const DocumentView = useDocumentView();
+  const code = useDocumentView();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
   // The screen stays on, if the reader wants it, for as long as this page is open.
-  useEffect(() => screenAwakeOf(services.platform).pageOpened(), [services]);
+  useEffect(() => code?.screenAwakeOf(services.platform).pageOpened(), [code, services]);
 
   const backCheck = useMemo(() => documentBackCheck(() => webViewHandle.current), []);
   useBackCheck(backCheck, BackCheckOrder.documentHistory);
@@ -114,9 +113,9 @@ export function CustomPageScreen({
   }, []);
 
   return (
-    <Frame page={page} barActions={<KeepScreenOnSwitch />}>
-      {DocumentView && (
-        <DocumentView
+    <Frame page={page} barActions={code && <code.KeepScreenOnSwitch />}>
+      {code && (
+        <code.DocumentView
           asset={page.htmlAsset}
           title={page.title}
           documentScripts={services.platform.documentScripts}
