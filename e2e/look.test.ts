@@ -204,3 +204,31 @@ test.describe('the look at twice the text size', () => {
     await shot(page, 'large-text-recipe.png');
   });
 });
+
+// The same pages when the system asks for dark: the themes' and the documents' dark
+// schemes, with the pictures as they are.
+test.describe('the look in the dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the dashboard, the drawer, About and a recipe page', async ({ page, openApp }) => {
+    await openApp();
+    await shot(page, 'dark-dashboard-top.png');
+
+    await page.getByRole('button', { name: 'Abrir menú' }).tap();
+    const drawer = page.getByRole('navigation', { name: 'Navegación' });
+    await expect(drawer.getByRole('button', { name: 'Acerca de' })).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    await shot(page, 'dark-drawer-open.png');
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
+    await expect(page.getByText('tarvelin', { exact: true })).toBeVisible();
+    await shot(page, 'dark-about.png');
+    await page.goBack();
+
+    await openRecipe(page);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toBeVisible();
+    await shot(page, 'dark-recipe.png');
+  });
+});

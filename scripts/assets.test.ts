@@ -64,6 +64,55 @@ const OUTSIDE = /^(?:https?:|mailto:|sms:|market:|tel:)/i;
 /** The text a reader sees: the document's text nodes, without markup and addresses. */
 const readable = (root: HTMLElement) => root.querySelector('body')!.text;
 
+/** A duration a step names: "5 minutos", "6–8 minutos" (the longer end counts), "30 segundos". */
+const DURATION = /(?<!cada |últimos )(\d+)(?:–(\d+))? (minutos?|segundos?|horas?)\b/g;
+const MINUTES_PER = { minuto: 1, segundo: 1 / 60, hora: 60 } as const;
+
+/**
+ * The minutes a step takes by its own words. "cada 3–4 minutos" is how often, "los últimos
+ * 10 minutos" lies inside another time, and a step that begins "Mientras" runs beside the one
+ * before: none of them adds to the total.
+ */
+function stepMinutes(step: string): number {
+  if (step.trimStart().startsWith('Mientras')) return 0;
+  let total = 0;
+  for (const [, low, high, unit] of step.matchAll(DURATION)) {
+    total += Number(high ?? low) * MINUTES_PER[unit!.replace(/s$/, '') as keyof typeof MINUTES_PER];
+  }
+  return total;
+}
+
+/** A fact of the header's list ("Cocción 45 min"), without its label. */
+const fact = (root: HTMLElement, label: string) =>
+  root
+    .querySelectorAll('.datos li')
+    .find((li) => li.querySelector('span')?.text.trim() === label)
+    ?.text.replace(label, '')
+    .trim() ?? '';
+
+/** The units of the marked amounts: weights, volumes, spoons and cups, pieces and whole things. */
+const UNITS = ['g', 'kg', 'ml', 'l', 'cucharada', 'cucharadita', 'taza', 'pieza', 'entera'];
+const FRACTIONS: Record<string, number> = { '½': 0.5, '¼': 0.25, '¾': 0.75, '': 0 };
+
+/** The number a marked amount's text says, if it is written as its unit is. */
+function writtenAmount(text: string, unit: string): number | undefined {
+  const words: Record<string, RegExp> = {
+    g: / g$/,
+    kg: / kg$/,
+    ml: / ml$/,
+    l: / litros?$/,
+    cucharada: / (?:de )?cucharadas?$/,
+    cucharadita: / (?:de )?cucharaditas?$/,
+    taza: / (?:de )?tazas?$/,
+    pieza: /(?: de)?$/,
+    entera: /$/,
+  };
+  const number = text.replace(words[unit]!, '');
+  const match = /^(\d+(?:,\d+)?)?([½¼¾]?)$/.exec(number);
+  if (!match || number === '') return undefined;
+  return Number((match[1] ?? '0').replace(',', '.')) + FRACTIONS[match[2]!]!;
+}
+
 const documents = recipes.map((recipe) => {
   const html = readFileSync(join(PUBLIC, assetFolder(recipe.route), 'index.html'), 'utf8');
   return { recipe, html, root: parse(html) };
@@ -124,6 +173,44 @@ describe('the shared assets', () => {
   it('keep the stylesheet local', () => {
     const css = readFileSync(join(PUBLIC, 'downloaded_assets/recipe.css'), 'utf8');
     expect(resourceAddresses(css).filter(remote)).toEqual([]);
+  });
+
+  it('keep every text as readable in the dark scheme as in the light one', () => {
+    const css = readFileSync(join(PUBLIC, 'downloaded_assets/recipe.css'), 'utf8');
+    const [light, dark] = [
+      /^:root \{([^}]*)\}/m.exec(css)?.[1],
+      /@media \(prefers-color-scheme: dark\) \{\s*:root \{([^}]*)\}/.exec(css)?.[1],
+    ].map((block) =>
+      Object.fromEntries(
+        [...(block ?? '').matchAll(/(--[\w-]+): (#[0-9a-f]{6});/g)].map((m) => [m[1]!, m[2]!]),
+      ),
+    );
+    const luminance = (hex: string) =>
+      [1, 3, 5]
+        .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+        .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const contrast = (a: string, b: string) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi! + 0.05) / (lo! + 0.05);
+    };
+    // Each text colour with every ground it is drawn on.
+    const pairs = [
+      ['--texto', ['--fondo', '--ficha', '--seccion', '--consejo']],
+      ['--texto-suave', ['--fondo']],
+      ['--rotulo', ['--fondo', '--ficha']],
+      ['--titulo', ['--fondo', '--seccion', '--consejo']],
+      ['--acento', ['--fondo', '--seccion', '--consejo']],
+      ['--sobre-acento', ['--acento']],
+    ] as const;
+    for (const [text, grounds] of pairs) {
+      for (const ground of grounds) {
+        const before = contrast(light![text]!, light![ground]!);
+        const after = contrast(dark![text]!, dark![ground]!);
+        expect(before, `${text} on ${ground}, light`).toBeGreaterThanOrEqual(4.5);
+        expect(after, `${text} on ${ground}, dark`).toBeGreaterThanOrEqual(before);
+      }
+    }
   });
 
   it('ship the drawer header picture as a JPEG', () => {
@@ -199,6 +286,66 @@ describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (
     expect(root.querySelector('.relacionadas a[href$="://about"]')).toBeNull();
   });
 
+  it('with the cooking time its steps add up to', () => {
+    const [prep, ...waits] = [...fact(root, 'Preparación').matchAll(/(\d+) min/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(prep, 'preparation in minutes').toBeGreaterThan(0);
+    // Waits off the fire (soaking, marinating, chilling) are stated with the preparation.
+    const waited = waits.reduce((a, b) => a + b, 0);
+    const steps = root.querySelectorAll('#preparacion li').map((li) => stepMinutes(li.text));
+    const onTheFire = steps.reduce((a, b) => a + b, 0) - waited;
+    const cooking = /^(\d+) min$/.exec(fact(root, 'Cocción'))?.[1];
+    expect(Number(cooking), `steps give ${onTheFire} min`).toBe(Math.ceil(onTheFire / 5) * 5);
+  });
+
+  it('with one share by SMS, one About link and three related recipes', () => {
+    const hrefs = links.map((a) => a.getAttribute('href')!);
+    expect(hrefs.filter((h) => /^sms:/i.test(h))).toHaveLength(1);
+    expect(hrefs.filter((h) => /^corvane[vV]3:\/\/about$/.test(h))).toHaveLength(1);
+    const related = root.querySelectorAll('.relacionadas li a').map((a) => a.getAttribute('href'));
+    expect(related).toHaveLength(3);
+    expect(new Set(related).size).toBe(3);
+    expect(related).not.toContain(`corvaneV3://${recipe.route.slice(1)}`);
+  });
+
+  it('with its amounts marked up for the servings control, and nothing else', () => {
+    expect(root.querySelectorAll('script[src]').map((s) => s.getAttribute('src'))).toEqual([
+      '../raciones.js',
+    ]);
+    const servings = Number(/^\d+/.exec(fact(root, 'Raciones'))?.[0]);
+    expect(servings).toBeGreaterThanOrEqual(1);
+    expect(servings).toBeLessThanOrEqual(12);
+    const marked = root.querySelectorAll('.cantidad');
+    expect(marked.length).toBeGreaterThan(3);
+    expect(root.querySelectorAll('#ingredientes .cantidad')).toHaveLength(marked.length);
+    for (const el of marked) {
+      const unit = el.getAttribute('data-unidad')!;
+      const value = Number(el.getAttribute('data-cantidad'));
+      expect(UNITS, unit).toContain(unit);
+      expect(value, el.outerHTML).toBeGreaterThan(0);
+      expect(writtenAmount(el.text, unit), el.outerHTML).toBe(value);
+    }
+    for (const li of root.querySelectorAll('#ingredientes li')) {
+      // A line that begins with a number begins with its marked amount; a pinch stays a pinch.
+      if (/^[\d½¼¾]/.test(li.text) && !/^1 pizca\b/.test(li.text)) {
+        expect(li.firstChild === li.querySelector('.cantidad'), li.text).toBe(true);
+      }
+      let counted: number | undefined;
+      for (const el of li.querySelectorAll('.cantidad, [data-una]')) {
+        if (el.classList.contains('cantidad')) {
+          if (['pieza', 'entera'].includes(el.getAttribute('data-unidad')!)) {
+            counted = Number(el.getAttribute('data-cantidad'));
+          }
+          continue;
+        }
+        // A word that agrees with a count follows one, and reads as that count asks.
+        expect(counted, li.text).toBeDefined();
+        expect(el.text, li.text).toBe(el.getAttribute(counted! > 1 ? 'data-varias' : 'data-una'));
+      }
+    }
+  });
+
   it('with a message to share that stands on its own', () => {
     for (const a of links.filter((a) => /^sms:/i.test(a.getAttribute('href')!))) {
       const body = decodeURIComponent(a.getAttribute('href')!.split('body=')[1] ?? '');
@@ -214,6 +361,11 @@ describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (
     const range = /\b(?:de \d+ a \d+|\d+ ?[-o] ?\d+) (?:minutos|segundos|horas|min)\b/g;
     expect(text.match(range), 'ranges as 6–7 minutos').toBeNull();
     expect(text.match(/\bcurr[ií]\b/gi), 'curry').toBeNull();
+    expect(text.match(/\d l\b/g), 'litres as 1 litro, 1,5 litros').toBeNull();
+    expect(
+      text.match(/\b1 litros|\b(?:[02-9]|\d,\d+|\d\d+) litro\b/g),
+      'litro or litros',
+    ).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ const LINK = /<link\b([^<>]*)>/gi;
 const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 /** A document with a policy of its own may refuse inline styles: its links stay as they are. */
-const OWN_POLICY = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?content-security-policy/i;
+export const OWN_POLICY = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?content-security-policy/i;
 
 /**
  * Text that reads the same wherever it stands: nothing that names another
@@ -17,7 +17,8 @@ const OWN_POLICY = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?content-security-policy/
  */
 const MOVABLE = (css: string) => !/url\(|image-set\(|@import|</i.test(css);
 
-function attributesOf(tag: string): Map<string, string> {
+/** The attributes of a tag's inside, by lower-case name. */
+export function attributesOf(tag: string): Map<string, string> {
   const attributes = new Map<string, string>();
   for (const [, name, double, single, bare] of tag.matchAll(ATTRIBUTE)) {
     attributes.set(name!.toLowerCase(), double ?? single ?? bare ?? '');

@@ -1,5 +1,5 @@
-// Writes the publisher's contact (VITE_CONTACT_EMAIL, VITE_CONTACT_PHONE) and the
-// shared stylesheet into the recipe documents: into the built copies after a build,
+// Writes the publisher's contact (VITE_CONTACT_EMAIL, VITE_CONTACT_PHONE), the
+// shared stylesheet and the shared servings script into the recipe documents: into the built copies after a build,
 // and into every document the development server hands out, so both always show
 // what the settings say, and each document comes with its look.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { withContact } from '../src/content/contact.ts';
 import { readPublisherContact, type PublisherContact } from '../src/content/settings.ts';
+import { withScriptsInline } from './document-scripts.ts';
 import { sheetPath, withStylesheetsInline } from './document-stylesheets.ts';
 
 const DOCUMENT = /^\/downloaded_assets\/(custompage_[0-9]+_[0-9a-f]+)\/index\.html$/;
@@ -24,13 +25,16 @@ function documentsIn(folder: string): string[] {
 /** The document at `file` below `folder`, as the app shows it. */
 function finished(folder: string, file: string, contact: PublisherContact): string {
   const from = relative(folder, file).split(sep).join('/');
-  return withStylesheetsInline(withContact(readFileSync(file, 'utf8'), contact, file), (href) => {
-    const path = sheetPath(from, href);
-    const sheet = path === undefined ? undefined : join(folder, path);
-    return sheet && existsSync(sheet) && statSync(sheet).isFile()
-      ? readFileSync(sheet, 'utf8')
+  // A shared file beside the documents, by the address the document names it with.
+  const shared = (address: string) => {
+    const path = sheetPath(from, address);
+    const found = path === undefined ? undefined : join(folder, path);
+    return found && existsSync(found) && statSync(found).isFile()
+      ? readFileSync(found, 'utf8')
       : undefined;
-  });
+  };
+  const html = withContact(readFileSync(file, 'utf8'), contact, file);
+  return withScriptsInline(withStylesheetsInline(html, shared), shared);
 }
 
 export function recipeDocuments(): Plugin {

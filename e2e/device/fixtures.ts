@@ -9,6 +9,7 @@ import { UiThread } from './native/ui-thread';
 import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
+import { KeepAwakePlugin } from './native/plugins/keep-awake';
 import {
   AdStatusPlugin,
   AppLauncherPlugin,
@@ -28,6 +29,7 @@ export interface Phone {
   readonly flurry: FlurryPlugin;
   readonly sentry: SentryPlugin;
   readonly adStatus: AdStatusPlugin;
+  readonly keepAwake: KeepAwakePlugin;
   readonly stats: StatsService;
   readonly window: PhoneWindow;
   /** The main looper the plugins post their UI work to. */
@@ -145,8 +147,19 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       window,
       ui,
     );
+    const keepAwake = new KeepAwakePlugin(app.activity);
     const bridge: NativeBridge = new NativeBridge(
-      [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
+      [
+        app,
+        admob,
+        preferences,
+        new DevicePlugin(sdkLevel),
+        launcher,
+        flurry,
+        sentry,
+        adStatus,
+        keepAwake,
+      ],
       { documentStartScript, webMessageListener },
     );
     if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
@@ -200,6 +213,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       flurry,
       sentry,
       adStatus,
+      keepAwake,
       stats,
       window,
       ui,

@@ -1,17 +1,7 @@
 // One drawing per recipe, keyed by the recipe's title. Each picture is 1080 × 720; the
 // card lays its caption over the lower quarter, so every dish keeps its signature
 // ingredients in the upper three quarters.
-import {
-  DOME_K,
-  inside,
-  pile,
-  riceBowl,
-  ricePlate,
-  scaled,
-  spread,
-  strew,
-  type Topping,
-} from './compose';
+import { DOME_K, inside, pile, riceBowl, ricePlate, scaled, strew, type Topping } from './compose';
 import { blob, ring, type Place, type Point, type Region } from './geometry';
 import { dome, heap, level } from './heaps';
 import * as I from './ingredients';
@@ -104,15 +94,15 @@ export const dishes: Record<string, Dish> = {
       [I.corn, 14, 22, 1.2],
     ]);
     out += strew(scene, { cx: cx - 10, cy: cy - 10, rx: 150, ry: 130 }, [
-      [I.tuna, 9, 60, 2.1, 1.4],
+      [I.tunaFlakes, 8, 62, 1.8, 1.4],
     ]);
     out += strew(scene, { cx, cy: cy - 20, rx: 150, ry: 120 }, [
       [I.flecks('#2f7d2a'), 26, 24, 1.4],
     ]);
     out += steam(scene, cx, 70);
-    const flakes = strew(scene, inside(0, 0, 40), [[I.tuna, 8, 16, 0.9, 0.6]]);
-    out += props.tunaCan(scene, { x: 900, y: 190, s: 1.3 }, flakes);
-    out += props.spoon(scene, { x: 880, y: 500, rot: 120, s: 1.3 });
+    const flakes = strew(scene, inside(0, 0, 34), [[I.tunaFlakes, 5, 22, 0.95, 0.6]]);
+    out += props.tunaCan(scene, { x: 910, y: 150, s: 1.2 }, flakes);
+    out += props.spoon(scene, { x: 900, y: 530, rot: 120, s: 1.3 });
     return out + finish(scene, W, H);
   },
 
@@ -128,11 +118,11 @@ export const dishes: Record<string, Dish> = {
       // The onions sit in their own glossy juices, heaped in the middle.
       const juice = blob(scene.rnd, cx, onions.cy - 10, onions.rx * 0.95, onions.ry * 0.9, 0.1, 12);
       return (
-        `<path d="${juice}" fill="#8a4418" opacity="0.85" filter="${scene.blur(4)}"/>` +
+        `<path d="${juice}" fill="#8a4418" opacity="0.6" filter="${scene.blur(4)}"/>` +
         lay(
           scene,
-          pile(scene, onions, 130, 1.2, 50).map((p) => ({ ...p, k: 0.7 })),
-          I.onionStrand,
+          pile(scene, onions, 110, 1.7, 50).map((p) => ({ ...p, k: 0.7 })),
+          I.onionCrescent,
           1.2,
         ) +
         strew(scene, { cx, cy: 250, rx: 190, ry: 70 }, [[I.flecks('#4f8a2a'), 10, 30, 1]])
@@ -193,9 +183,32 @@ export const dishes: Record<string, Dish> = {
       handles: '#7e3a1c',
     });
     out += pot.back;
-    out += level(scene, { ...pot.mouth, cy: pot.mouth.cy + 6 }, RICE.creamy, { grain: 20 });
-    // A creamy sheen: atollado is soupy.
-    out += `<ellipse cx="${cx - 40}" cy="260" rx="180" ry="55" fill="#ffe2a8" opacity="0.18"/>`;
+    // Atollado is soupy: a thick, achiote-orange broth with the rice loose in it.
+    const broth = {
+      ...pot.mouth,
+      cy: pot.mouth.cy + 6,
+      rx: pot.mouth.rx * 0.97,
+      ry: pot.mouth.ry * 0.92,
+    };
+    const brothFill = scene.linear([
+      [0, '#b8581c'],
+      [1, '#e89a42'],
+    ]);
+    out += `<ellipse cx="${n(broth.cx)}" cy="${n(broth.cy)}" rx="${n(broth.rx)}" ry="${n(broth.ry)}" fill="${brothFill}"/>`;
+    out += level(
+      scene,
+      { ...broth, rx: broth.rx * 0.86, ry: broth.ry * 0.8 },
+      { base: '#d9863a', grains: ['#f6d39a', '#f1c384', '#f8dfb0', '#ecb870'] },
+      { density: 0.5, grain: 20 },
+    );
+    let bubbles = '';
+    for (let i = 0; i < 14; i++) {
+      const a = scene.rnd.range(0, Math.PI * 2);
+      const d = Math.sqrt(scene.rnd.next());
+      bubbles += `<ellipse cx="${n(cx + Math.cos(a) * d * broth.rx * 0.9)}" cy="${n(broth.cy + Math.sin(a) * d * broth.ry * 0.85)}" rx="${n(scene.rnd.range(5, 10))}" ry="${n(scene.rnd.range(2.5, 5))}"/>`;
+    }
+    out += `<g fill="none" stroke="#ffe4b8" stroke-width="2" opacity="0.55">${bubbles}</g>`;
+    out += `<ellipse cx="${cx - 60}" cy="${n(broth.cy - 28)}" rx="170" ry="22" fill="#fff" opacity="0.2"/>`;
     const region: Region = { cx, cy: 275, rx: 250, ry: 90 };
     const k = DOME_K;
     out += strew(
@@ -694,10 +707,12 @@ export const dishes: Record<string, Dish> = {
 
   'Arroz Gratinado en Capas': (scene) => {
     const cx = 520;
-    const cy = 230;
+    const cy = 250;
+    // One three-quarter view: the top is foreshortened as much as the side walls show.
+    const depth = 150;
     let out = table(scene, W, H);
     out += props.napkin(scene, { x: 950, y: 150, rot: 12 }, 200, 180, '#c8413a', '#f4e6d2');
-    const dish = glassDish34(scene, cx, cy, 660, 200, 200, (box) => {
+    const dish = glassDish34(scene, cx, cy, 660, depth, 190, (box) => {
       // Top layer first: each later one covers the lower part of the one before.
       const bands: [number, 'rice' | 'filling' | 'bechamel' | 'cheese'][] = [
         [0, 'cheese'],
@@ -750,18 +765,19 @@ export const dishes: Record<string, Dish> = {
       [0.65, '#ebb24a'],
       [1, '#c27a28'],
     ]);
-    out += `<g clip-path="${scene.clip(dish.face)}"><rect x="${cx - 340}" y="${cy - 110}" width="680" height="220" fill="${crust}"/></g>`;
-    out += browned(scene, dish.face, { cx, cy, rx: 310, ry: 90 }, 55, 22);
+    out += `<g clip-path="${scene.clip(dish.face)}"><rect x="${cx - 340}" y="${cy - depth / 2 - 10}" width="680" height="${depth + 20}" fill="${crust}"/></g>`;
+    out += browned(scene, dish.face, { cx, cy, rx: 310, ry: depth / 2 - 10 }, 55, 20);
     let bubbles = '';
     for (let i = 0; i < 40; i++) {
-      bubbles += `<circle cx="${n(cx + scene.rnd.range(-300, 300))}" cy="${n(cy + scene.rnd.range(-85, 85))}" r="${n(scene.rnd.range(2, 6))}"/>`;
+      const r = scene.rnd.range(2, 6);
+      bubbles += `<ellipse cx="${n(cx + scene.rnd.range(-300, 300))}" cy="${n(cy + scene.rnd.range(-depth / 2 + 12, depth / 2 - 12))}" rx="${n(r)}" ry="${n(r * 0.6)}"/>`;
     }
     out += `<g fill="#fff4c4" opacity="0.6">${bubbles}</g>`;
     const herbs = { ...dish.top, rx: dish.top.rx * 0.85, ry: dish.top.ry * 0.75 };
-    out += strew(scene, herbs, [[I.flecks('#2f7d2a'), 30, 34, 1.8, 0.6]]);
+    out += strew(scene, herbs, [[I.flecks('#2f7d2a'), 30, 34, 1.8, 0.6]], { k: 0.55 });
     const sprigs: Place[] = [
-      { x: cx - 140, y: cy - 20, rot: 20, s: 1.6, k: 0.6 },
-      { x: cx + 150, y: cy + 20, rot: -30, s: 1.6, k: 0.6 },
+      { x: cx - 140, y: cy - 15, rot: 20, s: 1.6, k: 0.5 },
+      { x: cx + 150, y: cy + 15, rot: -30, s: 1.6, k: 0.5 },
     ];
     out += lay(scene, sprigs, I.parsley);
     out += dish.front;
@@ -771,9 +787,10 @@ export const dishes: Record<string, Dish> = {
 
   'Arroz Silvestre': (scene) => {
     const cx = 520;
-    let out = table(scene, W, H);
+    let out = table(scene, W, H) + placemat(scene, W, H, linen(scene, W, H, '#dfe6cf'));
     out += props.sprig(scene, { x: 180, y: 170, rot: -30, s: 1.3 }, '#5f8a4a');
-    const bowl = { body: '#8c5a32', inner: '#6a4024', rim: '#ad7848' };
+    // A pale bowl on a light cloth, so the dark rice keeps its shape at card size.
+    const bowl = { body: '#efe7d8', inner: '#ddd2bf', rim: '#faf6ee', band: '#5f7f4a' };
     const spec = { cx, cy: 310, rx: 290, ry: 120, depth: 235, style: bowl, height: 145 };
     const grains = { grain: 26, slender: 4.2 };
     out += riceBowl(
@@ -784,12 +801,12 @@ export const dishes: Record<string, Dish> = {
           scene,
           top,
           [
-            [I.mushroom, 9, 50, 1.6, 0.9],
+            [I.mushroom, 12, 50, 1.7, 0.9],
             [I.cranberry, 18, 26, 1.6, 0.8],
             [I.pecan, 8, 40, 1.4, 0.8],
           ],
           { k: DOME_K },
-        ) + strew(scene, top, [[I.parsley, 10, 30, 1.3, 0.6]], { k: DOME_K }),
+        ) + strew(scene, top, [[I.parsley, 16, 30, 1.4, 0.6]], { k: DOME_K }),
     );
     out += lay(
       scene,
@@ -833,21 +850,29 @@ export const dishes: Record<string, Dish> = {
     const base = 400;
     const rx = 230;
     const height = 250;
-    // The mould: a smooth rice dome cut open in front to show its layers.
+    // The mould turned out whole: a smooth rice dome, broken open by a spoon on one side so
+    // the picadillo spills from inside. No straight cut, which would read as a cake.
     const mouth: Region = { cx, cy: base, rx, ry: 70 };
     out += `<ellipse cx="${cx + 18}" cy="${base + 18}" rx="${rx + 10}" ry="70" fill="#000" opacity="0.25" filter="${scene.blur(10)}"/>`;
     out += dome(scene, mouth, height, RICE.white, { grain: 20 }).markup;
-    const crest = base - height + 40;
-    const face = `M${cx - rx} ${base + 30}C${cx - rx} ${base - 170} ${cx - rx * 0.55} ${crest} ${cx} ${crest}C${cx + rx * 0.55} ${crest} ${cx + rx} ${base - 170} ${cx + rx} ${base + 30}Z`;
-    const faceClip = scene.clip(`<path d="${face}"/>`);
-    const palette = { base: '#e3d8bf', grains: ['#fbf6ea', '#f3ecdb', '#fffdf6'] };
-    const riceFace = rice(scene, face, { cx, cy: base - 80, rx, ry: 130 }, palette, { grain: 18 });
-    let meat = `<rect x="${cx - rx}" y="${base - 110}" width="${rx * 2}" height="70" fill="#7a3f22"/>`;
-    for (const p of spread(scene, { cx, cy: base - 75, rx: rx * 0.95, ry: 30 }, 40, 14)) {
-      meat += `<circle cx="${n(p.x)}" cy="${n(p.y)}" r="${n(scene.rnd.range(3, 6))}" fill="${scene.rnd.pick(['#5a2a16', '#a4582e', '#3a2a1e', '#e9c84a'])}"/>`;
-    }
-    const seams = `<path d="M${cx - rx} ${base - 110}H${cx + rx}M${cx - rx} ${base - 40}H${cx + rx}" stroke="#5a2a16" stroke-width="3" opacity="0.5"/>`;
-    out += `<g clip-path="${faceClip}">${riceFace}${meat}${seams}</g>`;
+    const hole = { cx: cx + 70, cy: base - 70, rx: 100, ry: 62 };
+    const opening = blob(scene.rnd, hole.cx, hole.cy, hole.rx, hole.ry, 0.22, 11);
+    let filling = `<path d="${opening}" fill="#5e3018"/>`;
+    filling += `<path d="${opening}" fill="#2a140a" opacity="0.35" transform="translate(0 -8)"/>`;
+    const inHole = { ...hole, rx: hole.rx * 0.85, ry: hole.ry * 0.8 };
+    filling += strew(scene, inHole, [
+      [I.groundBeef, 34, 12, 1.6, 0.8],
+      [I.raisin, 6, 26, 1.2, 0.8],
+      [I.blackOlive, 3, 40, 1.1, 0.8],
+      [I.eggBit, 5, 26, 1.2, 0.8],
+    ]);
+    out += `<g clip-path="${scene.clip(`<path d="${opening}"/>`)}">${filling}</g>`;
+    // Rice crumbs at the broken edge and a little picadillo fallen onto the plate.
+    out += `<path d="${opening}" fill="none" stroke="#f7f0e0" stroke-width="7" stroke-dasharray="9 6" stroke-linecap="round"/>`;
+    out += strew(scene, { cx: hole.cx + 40, cy: base + 40, rx: 60, ry: 18 }, [
+      [I.groundBeef, 10, 10, 1.5, 0.6],
+    ]);
+    out += props.spoon(scene, { x: cx + 250, y: base + 40, rot: 200, s: 1.3 });
     const sprigs: Place[] = [
       { x: cx - 60, y: base - height + 20, rot: 10, s: 1.4, k: 0.6 },
       { x: cx + 40, y: base - height + 10, rot: -30, s: 1.5, k: 0.6 },
@@ -856,7 +881,7 @@ export const dishes: Record<string, Dish> = {
     out += lay(scene, [{ x: cx - 5, y: base - height + 2, s: 1.3, k: 0.7 }], I.olive, 1.2);
     const sides: Place[] = [
       { x: cx - 290, y: base + 50, rot: -10, s: 1.6, k: 0.6 },
-      { x: cx + 295, y: base + 40, rot: 15, s: 1.6, k: 0.6 },
+      { x: cx + 300, y: base - 70, rot: 15, s: 1.6, k: 0.6 },
     ];
     out += lay(scene, sides, I.plantain, 1.2);
     const eggs: Place[] = [

@@ -388,15 +388,59 @@ export const squidRing: Piece = (_scene, p) =>
     `<ellipse rx="17" ry="14" fill="none" stroke="#f3e6cf" stroke-width="7"/><ellipse rx="17" ry="14" fill="none" stroke="#d9c3a0" stroke-width="1.5"/>`,
   );
 
-/** A flake of tuna: pale pink-brown with fine lines. */
-export const tuna: Piece = (scene, p) => {
+/**
+ * Canned tuna flaked with a fork: a loose clump of small, pale pink-grey flakes with a
+ * fibrous grain, none of them smooth or round like a piece of chicken.
+ */
+export const tunaFlakes: Piece = (scene, p) => {
   const r = scene.rnd;
-  const d = blob(r, 0, 0, 20, 14, 0.3, 7);
-  const tone = r.pick(['#dcb292', '#e6c2a4', '#d1a283']);
+  let flakes = '';
+  for (let i = 0; i < 9; i++) {
+    const a = r.range(0, Math.PI * 2);
+    const d = i === 0 ? 0 : r.range(6, 17);
+    const x = Math.cos(a) * d;
+    const y = Math.sin(a) * d * 0.8;
+    const size = r.range(6, 10);
+    const tone = r.pick(['#dcbaa5', '#cfa893', '#e6c9b5', '#c49c88', '#d8b19c']);
+    const turn = r.range(-40, 40);
+    // Each flake: an angular shard with a few lines of muscle grain across it.
+    flakes +=
+      `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(turn)})">` +
+      `<path d="${blob(r, 0, 0, size * 1.3, size * 0.75, 0.45, 5)}" fill="${tone}" stroke="${shade(tone, -0.22)}" stroke-width="1.2"/>` +
+      `<path d="M${n(-size)} ${n(-size * 0.2)}L${n(size)} ${n(-size * 0.35)}M${n(-size * 0.8)} ${n(size * 0.3)}L${n(size * 0.9)} ${n(size * 0.15)}" stroke="${shade(tone, -0.28)}" stroke-width="0.9" opacity="0.8"/>` +
+      `<path d="M${n(-size * 0.6)} ${n(-size * 0.45)}L${n(size * 0.3)} ${n(-size * 0.55)}" stroke="#f3e2d6" stroke-width="1.4" opacity="0.7"/></g>`;
+  }
+  return at(p, flakes);
+};
+
+/**
+ * A half-moon slice of onion cooked down to amber: a short, tapering crescent, darker at its
+ * edges, nothing like the even strand of a noodle.
+ */
+export const onionCrescent: Piece = (scene, p) => {
+  const r = scene.rnd;
+  const radius = r.range(13, 20);
+  const sweep = r.range(0.75, 1.05) * Math.PI;
+  const width = r.range(4.5, 7);
+  const outer: Point[] = [];
+  const inner: Point[] = [];
+  const steps = 10;
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const a = -sweep / 2 + sweep * t;
+    // Thickest in the middle, thin at both tips.
+    const half = (width / 2) * Math.sin(Math.PI * t) + 0.6;
+    outer.push([Math.cos(a) * (radius + half), Math.sin(a) * (radius + half)]);
+    inner.push([Math.cos(a) * (radius - half), Math.sin(a) * (radius - half)]);
+  }
+  const d = `M${points([...outer, ...[...inner].reverse()])}Z`.replace(/ /g, 'L');
+  const tone = r.pick(['#c9803a', '#d99448', '#b86e30', '#e2a457', '#ad6228', '#d08a40']);
+  const mid = Math.round(steps / 2);
+  const [hx, hy] = outer[mid]!;
   return at(
     p,
-    `<path d="${d}" fill="${tone}"/><path d="M-12 -4L10 -8M-12 4L12 0M-6 10L8 6" stroke="${shade(tone, -0.2)}" stroke-width="1.6"/>` +
-      `<ellipse cx="-5" cy="-5" rx="7" ry="3" fill="#fff" opacity="0.3"/>`,
+    `<path d="${d}" fill="${tone}" stroke="${shade(tone, -0.3)}" stroke-width="1.2" opacity="0.93"/>` +
+      `<circle cx="${n(hx * 0.93)}" cy="${n(hy * 0.93)}" r="${n(width * 0.3)}" fill="#ffe0a8" opacity="0.6"/>`,
   );
 };
 

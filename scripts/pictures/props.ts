@@ -89,14 +89,24 @@ export function colaGlass(scene: Scene, p: Place): string {
   )}</g>`;
 }
 
-/** An open can of tuna, from above. */
+/**
+ * An open tin of tuna from above: ridged rim, the flakes in their oil, and the lid peeled
+ * back to show its printed blue top with a white fish, so it cannot be taken for a jar.
+ */
 export function tunaCan(scene: Scene, p: Place, flakes: string): string {
+  const fish =
+    `<path d="M-34 0C-20 -18 12 -18 26 0C12 18 -20 18 -34 0Z" fill="#fff"/>` +
+    `<path d="M24 0L44 -14L40 0L44 14Z" fill="#fff"/><circle cx="-20" cy="-3" r="3.2" fill="#1f4f8a"/>`;
   return `<g filter="${scene.dropShadow(8, 12, 8, 0.4)}">${at(
     p,
-    `<circle r="70" fill="#9aa2ab"/><circle r="66" fill="#d7dde3"/><circle r="60" fill="#aab2bb"/><circle r="56" fill="#c9a07a"/>${flakes}` +
-      `<path d="M-60 -20A62 62 0 0 1 -20 -60" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.7"/>` +
-      `<ellipse cx="58" cy="-96" rx="64" ry="20" fill="#b7bec6" transform="rotate(-20 58 -96)"/><ellipse cx="58" cy="-96" rx="56" ry="15" fill="#dfe4e9" transform="rotate(-20 58 -96)"/>` +
-      `<path d="M0 -70L6 -84" stroke="#9aa2ab" stroke-width="6" stroke-linecap="round"/>`,
+    `<g transform="translate(-20 128) rotate(12)">` +
+      `<ellipse rx="70" ry="60" fill="#b7bec6"/><ellipse rx="64" ry="54" fill="#2a62a8"/>` +
+      `<ellipse rx="64" ry="54" fill="none" stroke="#f2c21b" stroke-width="5"/>${fish}` +
+      `<text y="40" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="17" fill="#fff">ATÚN</text></g>` +
+      `<path d="M-8 70C-10 80 -12 88 -14 96" stroke="#c9ced4" stroke-width="12" stroke-linecap="round"/>` +
+      `<circle r="74" fill="#8f979f"/><circle r="70" fill="#dfe4e9"/><circle r="66" fill="#a3abb4"/><circle r="63" fill="#cfd5db"/>` +
+      `<circle r="59" fill="#d6ad62"/><circle r="59" fill="#000" opacity="0.08"/>${flakes}` +
+      `<path d="M-64 -22A68 68 0 0 1 -22 -64" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.7"/>`,
   )}</g>`;
 }
 

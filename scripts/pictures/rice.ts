@@ -23,7 +23,11 @@ export const RICE = {
   curry: { base: '#c58f1b', grains: ['#f1cb4e', '#ebbd3b', '#f6d86e', '#e2b030'] },
   turmeric: { base: '#d6a634', grains: ['#f8dc7a', '#f3cf5e', '#fbe697', '#efc650'] },
   basmati: { base: '#d6bf86', grains: ['#fbf1d2', '#f5e6bb', '#fff8e4', '#efdca6'] },
-  wild: { base: '#3a2c22', grains: ['#2a211c', '#5d4330', '#8b6a48', '#efe4cc', '#231b16'] },
+  // Cooked wild rice splits and curls, showing its pale inside between the dark husks.
+  wild: {
+    base: '#4e3a2a',
+    grains: ['#2e231c', '#6a4c34', '#8b6a48', '#efe4cc', '#e4d4b4', '#3a2a1f'],
+  },
   spinach: {
     base: '#8a9a5a',
     grains: ['#f3efdc', '#e9e6cc', '#dfe2bb', '#f8f5e8', '#4f8a32', '#f0eed8'],

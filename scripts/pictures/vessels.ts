@@ -337,22 +337,30 @@ export function glassDish34(
   const topY = cy - d / 2;
   const frontY = cy + d / 2;
   const corner = d * 0.3;
+  // Seen from above and in front, the walls narrow a little towards the table.
+  const taper = w * 0.03;
+  const bottom = frontY + h;
+  const wallPath =
+    `M${n(left)} ${n(cy)}V${n(bottom - corner)}` +
+    `Q${n(left + taper * 0.4)} ${n(bottom)} ${n(left + taper + corner)} ${n(bottom)}` +
+    `H${n(left + w - taper - corner)}` +
+    `Q${n(left + w - taper * 0.4)} ${n(bottom)} ${n(left + w)} ${n(bottom - corner)}V${n(cy)}`;
   let back = castShadow(
     scene,
-    { cx: cx + 10, cy: frontY + h * 0.6, rx: w * 0.55, ry: d * 0.45 },
+    { cx: cx + 10, cy: frontY + h * 0.6, rx: w * 0.55, ry: d * 0.6 },
     1.2,
     0.5,
   );
-  // Handles at either end.
-  back += `<rect x="${n(left - 40)}" y="${n(cy - 10)}" width="${n(w + 80)}" height="${n(h * 0.4)}" rx="${n(h * 0.2)}" fill="#d8e6ea" opacity="0.9"/>`;
-  const wall = `<rect x="${n(left)}" y="${n(topY)}" width="${n(w)}" height="${n(frontY + h - topY)}" rx="${n(corner)}"/>`;
-  back += `<g clip-path="${scene.clip(wall)}">${layers({ left, top: frontY, width: w, bottom: frontY + h })}</g>`;
+  // Handles at either end, at the height of the rim.
+  back += `<rect x="${n(left - 40)}" y="${n(cy - d * 0.2)}" width="${n(w + 80)}" height="${n(d * 0.4)}" rx="${n(d * 0.2)}" fill="#d8e6ea" opacity="0.9"/>`;
+  back += `<g clip-path="${scene.clip(`<path d="${wallPath}Z"/>`)}">${layers({ left, top: frontY, width: w, bottom })}</g>`;
   const top: Region = { cx, cy, rx: w / 2 - 8, ry: d / 2 - 6 };
   const face = `<rect x="${n(left + 5)}" y="${n(topY + 5)}" width="${n(w - 10)}" height="${n(d)}" rx="${n(corner * 0.8)}"/>`;
   const front =
-    `<rect x="${n(left)}" y="${n(frontY - 6)}" width="${n(w)}" height="${n(h + 6)}" rx="${n(corner * 0.6)}" fill="#cfe7ee" opacity="0.2"/>` +
-    `<rect x="${n(left)}" y="${n(topY)}" width="${n(w)}" height="${n(frontY + h - topY)}" rx="${n(corner)}" fill="none" stroke="#e8f4f7" stroke-width="8" opacity="0.85"/>` +
-    `<path d="M${n(left + 30)} ${n(frontY + 14)}H${n(left + w * 0.45)}" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity="0.6"/>` +
-    `<path d="M${n(left + 14)} ${n(frontY + 20)}V${n(frontY + h - 20)}" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.45"/>`;
+    `<path d="${wallPath}Z" fill="#cfe7ee" opacity="0.18"/>` +
+    `<path d="${wallPath}" fill="none" stroke="#e8f4f7" stroke-width="5" opacity="0.7"/>` +
+    `<rect x="${n(left)}" y="${n(topY)}" width="${n(w)}" height="${n(d + 6)}" rx="${n(corner)}" fill="none" stroke="#eef7fa" stroke-width="9" opacity="0.9"/>` +
+    `<path d="M${n(left + 30)} ${n(frontY + 16)}H${n(left + w * 0.45)}" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity="0.6"/>` +
+    `<path d="M${n(left + 14)} ${n(frontY + 22)}V${n(bottom - corner)}" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.45"/>`;
   return { back, front, top, face };
 }

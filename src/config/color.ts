@@ -47,3 +47,30 @@ export function estimateBrightness(color: Argb): Brightness {
   const kThreshold = 0.15;
   return (l + 0.05) * (l + 0.05) > kThreshold ? 'light' : 'dark';
 }
+
+/** The WCAG contrast ratio of two colours' RGB parts (1 … 21). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `color` moved the fraction `t` (0 … 1) of the way to `target`, keeping its alpha. */
+export function mixTowards(color: Argb, target: Argb, t: number): Argb {
+  const channel = (shift: number) => {
+    const from = (color >>> shift) & 0xff;
+    return Math.round(from + (((target >>> shift) & 0xff) - from) * t);
+  };
+  return ((color & 0xff000000) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/**
+ * The least move of `color` towards `target` (in steps of 1 %) that meets
+ * `accept`; `target` itself, with the colour's alpha, when none does.
+ */
+export function movedUntil(color: Argb, target: Argb, accept: (c: Argb) => boolean): Argb {
+  for (let step = 0; step <= 100; step++) {
+    const moved = mixTowards(color, target, step / 100);
+    if (accept(moved)) return moved;
+  }
+  return mixTowards(color, target, 1);
+}

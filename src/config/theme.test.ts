@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { appPalette, drawerPalette } from '../content/themes';
-import { estimateBrightness } from './color';
+import { contrastRatio, estimateBrightness, luminance } from './color';
 import { resolveFontFamily } from './fonts';
-import { buildPageTheme, checkFontFamilies, deriveScheme } from './theme';
+import type { ThemePalette } from './records';
+import {
+  buildPageTheme,
+  checkFontFamilies,
+  DARK_GROUND_LUMINANCE,
+  darkPaletteOf,
+  deriveScheme,
+} from './theme';
 
 describe('deriveScheme', () => {
   it("puts a dark palette's app bars on its surface", () => {
@@ -57,5 +64,39 @@ describe('fonts', () => {
         iconStyle: { color: 0, opacity: 1, size: 1 },
       }),
     ).toThrow();
+  });
+});
+
+describe('darkPaletteOf', () => {
+  // Each colour drawn on a ground, with that ground.
+  const pairs = [
+    ['onBackground', 'background'],
+    ['primaryVariant', 'background'],
+    ['onSurface', 'surface'],
+  ] as const;
+
+  it.each([
+    ['the app', appPalette],
+    ['the drawer', drawerPalette],
+  ])("gives %s's palette dark grounds and keeps every contrast", (_, palette: ThemePalette) => {
+    const dark = darkPaletteOf(palette);
+    for (const ground of ['background', 'surface'] as const) {
+      expect(luminance(dark[ground]), ground).toBeLessThanOrEqual(DARK_GROUND_LUMINANCE);
+      expect(dark[ground] >>> 24, `${ground}'s alpha`).toBe(palette[ground] >>> 24);
+    }
+    for (const [fg, ground] of pairs) {
+      expect(contrastRatio(dark[fg], dark[ground]), `${fg} on ${ground}`).toBeGreaterThanOrEqual(
+        contrastRatio(palette[fg], palette[ground]),
+      );
+    }
+    expect(dark.brightness).toBe('dark');
+  });
+
+  it('leaves what is dark already as it is', () => {
+    const dark = darkPaletteOf(appPalette);
+    expect(dark.surface).toBe(appPalette.surface);
+    expect(dark.onBackground).toBe(appPalette.onBackground);
+    expect(dark.primary).toBe(appPalette.primary);
+    expect(darkPaletteOf(dark)).toEqual(dark);
   });
 });

@@ -1,4 +1,4 @@
-import { estimateBrightness, withOpacity } from './color';
+import { contrastRatio, estimateBrightness, luminance, movedUntil, withOpacity } from './color';
 import { resolveFontFamily } from './fonts';
 import type {
   AppBarStyle,
@@ -89,4 +89,45 @@ export function buildPageTheme(parts: PageThemeParts): PageTheme {
 /** The colour app bars of this theme are painted with: its own app-bar colour, else its main colour. */
 export function appBarColor(theme: PageTheme): Argb {
   return theme.appBar?.background ?? theme.scheme.primarySurface;
+}
+
+/** A ground of the dark scheme is at most this bright (relative luminance). */
+export const DARK_GROUND_LUMINANCE = 0.03;
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/**
+ * The palette of the dark scheme that follows the system: its grounds
+ * (background, surface) deepened towards black until they are dark, each
+ * colour drawn on a ground lightened towards white until it contrasts with
+ * the dark ground at least as much as it did with the light one. A palette
+ * that is dark already comes back as it is; hues and alphas stay.
+ */
+export function darkPaletteOf(palette: ThemePalette): ThemePalette {
+  // Deep enough that white on it contrasts as much as the most its colours did.
+  const deepen = (ground: Argb, ...drawnOn: Argb[]) => {
+    const wanted = Math.max(...drawnOn.map((fg) => contrastRatio(fg, ground)));
+    return movedUntil(
+      ground,
+      BLACK,
+      (c) => luminance(c) <= DARK_GROUND_LUMINANCE && contrastRatio(WHITE, c) >= wanted,
+    );
+  };
+  const background = deepen(palette.background, palette.onBackground, palette.primaryVariant);
+  const surface = deepen(palette.surface, palette.onSurface);
+  const readable = (fg: Argb, lightGround: Argb, darkGround: Argb) => {
+    const wanted = contrastRatio(fg, lightGround);
+    return movedUntil(fg, WHITE, (c) => contrastRatio(c, darkGround) >= wanted);
+  };
+  return {
+    ...palette,
+    background,
+    surface,
+    onBackground: readable(palette.onBackground, palette.background, background),
+    onSurface: readable(palette.onSurface, palette.surface, surface),
+    // The variant draws the drawer's icons on the background.
+    primaryVariant: readable(palette.primaryVariant, palette.background, background),
+    brightness: 'dark',
+  };
 }

@@ -25,6 +25,18 @@ describe('the catalogue', () => {
     expect(new Set(config.pages.map((e) => e.page.route)).size).toBe(35);
   });
 
+  it('keeps the titles as published, also those a copy editor would change', () => {
+    const titles = new Set(recipes.map((r) => r.title));
+    for (const title of [
+      'Arroz con Cebolla Caramelizadas',
+      'Arroz Con Pollo Mexicano',
+      'Arroz con Coca cola',
+      'Arroz Nopalitos y Pollo',
+    ]) {
+      expect(titles.has(title), title).toBe(true);
+    }
+  });
+
   it('puts every document and tile picture in the folder named after the route', () => {
     for (const entry of config.pages.slice(0, 33) as CustomPageEntry[]) {
       const folder = `downloaded_assets/${entry.page.route.slice(1)}/`;

@@ -9,6 +9,8 @@ import { sentryCrashReports } from './crash-reports';
 import { browserDeviceInfo } from './device-info/browser';
 import { deviceDeviceInfo } from './device-info/device';
 import type { OperatingSystem } from './device-info/types';
+import { browserKeepAwake } from './keep-awake/browser';
+import { deviceKeepAwake } from './keep-awake/device';
 import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
@@ -45,6 +47,7 @@ export function createPlatform(texts: TestAdTexts): Platform {
     crashReports: sentryCrashReports(native),
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
+    keepAwake: native ? deviceKeepAwake() : browserKeepAwake(),
     documentScripts: documentScriptsAllowed(),
     place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
   };

@@ -3,6 +3,7 @@ import type { AnalyticsChannel } from './analytics-channel/types';
 import type { BackKey } from './back-key/types';
 import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
+import type { KeepAwake } from './keep-awake/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { PlaceKeeper } from './place/types';
 import type { Preferences } from './preferences/types';
@@ -29,6 +30,7 @@ export type {
   CrashReports,
 } from './crash-reports/types';
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
+export type { KeepAwake } from './keep-awake/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export type { PlaceKeeper, RestoredRun } from './place/types';
 export { PreferenceTypeError } from './preferences/types';
@@ -53,6 +55,8 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   /** The store app, or the store's web page when there is none. */
   readonly storeLauncher: StoreLauncher;
+  /** The screen kept on: a window flag on the device, a wake lock in the browser. */
+  readonly keepAwake: KeepAwake;
   /**
    * Whether a recipe document's own scripts may run: false on web views
    * whose plugin bridge every frame can reach.

@@ -19,6 +19,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialRequest,
+  KeepAwake,
   Lifecycle,
   LifecycleState,
   PlaceKeeper,
@@ -70,6 +71,29 @@ export class FakeLifecycle implements Lifecycle {
   emit(state: LifecycleState): void {
     for (const listener of this.listeners) listener(state);
   }
+}
+
+/** The screen-on hold: whether it is held, and every call, in order. */
+export class FakeKeepAwake implements KeepAwake {
+  held = false;
+  readonly calls: string[] = [];
+  /** When set, `keepAwake` fails with this error (a browser that refuses the lock). */
+  refuseWith: Error | undefined;
+
+  constructor(private readonly canKeepAwake = true) {}
+
+  supported = () => Promise.resolve(this.canKeepAwake);
+
+  keepAwake = async () => {
+    this.calls.push('keepAwake');
+    if (this.refuseWith) throw this.refuseWith;
+    this.held = true;
+  };
+
+  allowSleep = async () => {
+    this.calls.push('allowSleep');
+    this.held = false;
+  };
 }
 
 export function fakeDeviceInfo(info: DeviceInfo): DeviceInfoService {
@@ -364,6 +388,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     crashReports: new FakeCrashSdk(),
     analytics: new FakeAnalytics(),
     storeLauncher: new FakeStoreLauncher(),
+    keepAwake: new FakeKeepAwake(),
     documentScripts: true,
     place: new FakePlaceKeeper(),
     ...overrides,

@@ -11,21 +11,22 @@ import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
 import { assetUrl } from '../shell/asset-url';
 import { awaitPageCode } from '../shell/document-prefetch';
-import type { DocumentView as DocumentViewComponent, DocumentViewHandle } from './document-view';
+import type { DocumentViewHandle } from './document-view';
 
-type DocumentViewType = typeof DocumentViewComponent;
+type PageCode = typeof import('./recipe-page-code');
 
-let loadedView: DocumentViewType | undefined;
-let loadingView: Promise<DocumentViewType> | undefined;
+let loadedView: PageCode | undefined;
+let loadingView: Promise<PageCode> | undefined;
 
 /**
- * The document view's code, which the app fetches once it is idle after
- * start-up (it is no part of the dashboard's). A load that fails (the browser
- * build offline without its offline copy) is tried again by the next page.
+ * The document view's code, with the keep-screen-on switch, which the app
+ * fetches once it is idle after start-up (it is no part of the dashboard's).
+ * A load that fails (the browser build offline without its offline copy) is
+ * tried again by the next page.
  */
-export function loadDocumentView(): Promise<DocumentViewType> {
-  loadingView ??= import('./document-view').then(
-    (module) => (loadedView = module.DocumentView),
+export function loadDocumentView(): Promise<PageCode> {
+  loadingView ??= import('./recipe-page-code').then(
+    (module) => (loadedView = module),
     (error: unknown) => {
       loadingView = undefined;
       throw error;
@@ -37,8 +38,8 @@ export function loadDocumentView(): Promise<DocumentViewType> {
 // A recipe page about to open waits, briefly, for this code as for its document.
 awaitPageCode('custom', () => (loadedView ? undefined : loadDocumentView()));
 
-/** The document view once its code is here; the page's frame is drawn meanwhile. */
-function useDocumentView(): DocumentViewType | undefined {
+/** The page's code once it is here; the page's frame is drawn meanwhile. */
+function useDocumentView(): PageCode | undefined {
   const [view, setView] = useState(() => loadedView);
   useEffect(() => {
     if (view) return;
@@ -86,7 +87,11 @@ export function CustomPageScreen({
 }: {
   page: CustomPage;
   /** The page frame the document is drawn in (the route builder's). */
-  Frame: ComponentType<{ page: CustomPage; children: ComponentChildren }>;
+  Frame: ComponentType<{
+    page: CustomPage;
+    barActions?: ComponentChildren;
+    children: ComponentChildren;
+  }>;
 }) {
   const { ui, services, place } = useShell();
   const { record } = usePagePlace();
@@ -98,8 +103,10 @@ export function CustomPageScreen({
     (moved: DocumentPlace) => place?.documentMoved(record, moved),
     [place, record],
   );
-  const DocumentView = useDocumentView();
+  const code = useDocumentView();
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
+  // The screen stays on, if the reader wants it, for as long as this page is open.
+  useEffect(() => code?.screenAwakeOf(services.platform).pageOpened(), [code, services]);
 
   const backCheck = useMemo(() => documentBackCheck(() => webViewHandle.current), []);
   useBackCheck(backCheck, BackCheckOrder.documentHistory);
@@ -117,9 +124,9 @@ export function CustomPageScreen({
   }, []);
 
   return (
-    <Frame page={page}>
-      {DocumentView && (
-        <DocumentView
+    <Frame page={page} barActions={code && <code.KeepScreenOnSwitch />}>
+      {code && (
+        <code.DocumentView
           asset={kept?.broken ? ERROR_PAGE_ASSET : page.htmlAsset}
           initialPlace={kept?.broken ? undefined : kept}
           onPlaceChange={onPlaceChange}

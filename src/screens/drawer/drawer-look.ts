@@ -1,5 +1,6 @@
 import {
   buildPageTheme,
+  darkPaletteOf,
   recolorRoles,
   withOpacity,
   type Argb,
@@ -7,6 +8,7 @@ import {
   type IconStyle,
   type PageTheme,
   type TextStyleSpec,
+  type ThemePalette,
 } from '../../config';
 
 /** How the drawer draws: its own theme, the header's text styles, icons and separators. */
@@ -19,6 +21,8 @@ export interface DrawerLook {
   readonly headerColor: Argb;
   readonly separatorColor: Argb;
   readonly icon: IconStyle;
+  /** The drawer's palette and separators when the system asks for dark. */
+  readonly dark: { readonly palette: ThemePalette; readonly separatorColor: Argb };
 }
 
 function recolored(style: TextStyleSpec | undefined, color: Argb): TextStyleSpec | undefined {
@@ -29,6 +33,7 @@ function buildDrawerLook(drawer: DrawerDefinition, surrounding: PageTheme): Draw
   const { palette } = drawer;
   const base = buildPageTheme({ palette, textRoles: {}, iconStyle: drawer.iconStyle });
   const onHeader = base.scheme.onPrimarySurface;
+  const dark = darkPaletteOf(palette);
   const content = {
     ...recolorRoles(surrounding.textRoles.content, palette.onBackground),
     ...drawer.textRoles,
@@ -43,6 +48,7 @@ function buildDrawerLook(drawer: DrawerDefinition, surrounding: PageTheme): Draw
     headerColor: onHeader,
     separatorColor: withOpacity(palette.onBackground, 0.24),
     icon: drawer.iconStyle,
+    dark: { palette: dark, separatorColor: withOpacity(dark.onBackground, 0.24) },
   };
 }
 

@@ -39,8 +39,18 @@ export function DrawerPanel({
   const { palette } = look.theme;
   // Entries read in the Subtitle 1 role, in the colour drawn on the drawer's background.
   const own = drawer.textRoles.subtitle1;
-  const entryStyle = { ...(own && textStyle(own)), color: cssColor(palette.onBackground) };
-  const separator = cssColor(look.separatorColor);
+  const entryStyle = { ...(own && textStyle(own)), color: 'var(--drawer-on-background)' };
+  const separator = 'var(--drawer-separator)';
+  // Each colour for both schemes; drawer.css picks the one the system asks for.
+  const { dark } = look;
+  const schemes = {
+    '--drawer-on-background-light': cssColor(palette.onBackground),
+    '--drawer-on-background-dark': cssColor(dark.palette.onBackground),
+    '--drawer-separator-light': cssColor(look.separatorColor),
+    '--drawer-separator-dark': cssColor(dark.separatorColor),
+    '--drawer-accent-light': cssColor(palette.primaryVariant),
+    '--drawer-accent-dark': cssColor(dark.palette.primaryVariant),
+  } as CSSProperties;
   const headerStyle = (style: TextStyleSpec | undefined) =>
     style ? textStyle(style) : { color: cssColor(look.headerColor) };
 
@@ -73,13 +83,13 @@ export function DrawerPanel({
 
   const icon = {
     '--drawer-icon-size': `${look.icon.size}px`,
-    '--drawer-icon-color': cssColor(palette.primaryVariant),
+    '--drawer-icon-color': 'var(--drawer-accent)',
     '--drawer-icon-opacity': String(look.icon.opacity),
     minWidth: `${look.icon.size + ICON_SLOT_EXTRA}px`,
   } as CSSProperties;
 
   return (
-    <nav className="drawer" aria-label={config.texts.navigation}>
+    <nav className="drawer" aria-label={config.texts.navigation} style={schemes}>
       <div className="drawer__header" style={{ backgroundColor: cssColor(palette.primary) }}>
         <CoverPicture src={drawer.headerImage} />
         <div className="drawer__header-text">
@@ -92,10 +102,7 @@ export function DrawerPanel({
         </div>
       </div>
       <ul className="drawer__items">{drawer.items.map(item)}</ul>
-      <hr
-        className="drawer__separator"
-        style={{ borderTopColor: cssColor(palette.onBackground) }}
-      />
+      <hr className="drawer__separator" style={{ borderTopColor: 'var(--drawer-on-background)' }} />
       <ButtonBase
         className="drawer__entry drawer__about type-subtitle1"
         style={entryStyle}

@@ -186,8 +186,10 @@ export function NavigationDrawer({
         aria-hidden={open ? undefined : 'true'}
         style={
           {
-            '--drawer-background': cssColor(palette.background),
-            '--drawer-on-surface': cssColor(palette.onSurface),
+            '--drawer-background-light': cssColor(palette.background),
+            '--drawer-on-surface-light': cssColor(palette.onSurface),
+            '--drawer-background-dark': cssColor(look.dark.palette.background),
+            '--drawer-on-surface-dark': cssColor(look.dark.palette.onSurface),
           } as CSSProperties
         }
         onKeyDown={onKeyDown}

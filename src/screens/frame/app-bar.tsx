@@ -1,4 +1,4 @@
-import type { Ref } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import type { PageDefinition } from '../../config';
 import type { SearchBarState } from '../search/search-bar-state';
 import { SearchOverlay } from '../search/search-overlay';
@@ -15,6 +15,7 @@ export function AppBar({
   searchState,
   onSearch,
   overflow,
+  extraActions,
   flat = false,
   barRef,
   toolbarRef,
@@ -24,6 +25,8 @@ export function AppBar({
   onSearch: (text: string) => void;
   /** Whether four or more actions fold into an overflow menu. */
   overflow: boolean;
+  /** The page's own controls, before the configured actions. */
+  extraActions?: ComponentChildren;
   /** Drawn without its shadow at first (the dashboard's, until content lies under it). */
   flat?: boolean;
   barRef?: Ref<HTMLElement>;
@@ -35,6 +38,7 @@ export function AppBar({
         <div ref={toolbarRef} className="app-bar__toolbar">
           <LeadingControl navigationMode={page.navigationMode} />
           <h1 className="app-bar__title">{page.title}</h1>
+          {extraActions && <div className="app-bar__actions">{extraActions}</div>}
           <AppBarActions actions={page.appBarActions} overflow={overflow} />
         </div>
         <SearchOverlay state={searchState} onSearch={onSearch} />

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import type { AboutPage, CustomPage } from '../../config';
 import { useSearchBarState } from '../search/use-search';
 import { AppBar } from './app-bar';
@@ -9,10 +10,20 @@ import { AppBar } from './app-bar';
 export function PageAppBar({
   page,
   onSearch,
+  extraActions,
 }: {
   page: CustomPage | AboutPage;
   onSearch: (text: string) => void;
+  extraActions?: ComponentChildren;
 }) {
   const searchState = useSearchBarState();
-  return <AppBar page={page} searchState={searchState} onSearch={onSearch} overflow />;
+  return (
+    <AppBar
+      page={page}
+      searchState={searchState}
+      onSearch={onSearch}
+      overflow
+      extraActions={extraActions}
+    />
+  );
 }

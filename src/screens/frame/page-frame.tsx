@@ -12,29 +12,36 @@ import { PageAppBar } from './page-app-bar';
  */
 export function PageFrame({
   page,
+  barActions,
   children,
 }: {
   page: CustomPage | AboutPage;
+  /** The page's own controls in its app bar. */
+  barActions?: ComponentChildren;
   children: ComponentChildren;
 }) {
   return (
     <FrameScaffold page={page}>
-      <PageFrameBody page={page}>{children}</PageFrameBody>
+      <PageFrameBody page={page} barActions={barActions}>
+        {children}
+      </PageFrameBody>
     </FrameScaffold>
   );
 }
 
 function PageFrameBody({
   page,
+  barActions,
   children,
 }: {
   page: CustomPage | AboutPage;
+  barActions?: ComponentChildren;
   children: ComponentChildren;
 }) {
   const { results, onSearch } = useFrameSearch();
   return (
     <div className="page-frame">
-      <PageAppBar page={page} onSearch={onSearch} />
+      <PageAppBar page={page} onSearch={onSearch} extraActions={barActions} />
       <main className="page-frame__content">
         <CrossFade
           className="cross-fade--fill"

@@ -37,8 +37,10 @@ describe('themeStylesheet', () => {
     const distinct = new Set(themes.map(themeClass));
     expect(distinct.size).toBeGreaterThan(1);
     expect(distinct.size).toBeLessThan(themes.length);
+    // Once for the light scheme; the dark scheme's changes come in a block of their own.
+    const light = css.replace(/^@media \(prefers-color-scheme:dark\).*$/m, '');
     for (const name of distinct) {
-      expect(css.match(new RegExp(`\\.${name}\\{`, 'g'))).toHaveLength(1);
+      expect(light.match(new RegExp(`\\.${name}\\{`, 'g'))).toHaveLength(1);
     }
     expect(css.match(/\.type-h6\{/g)).toHaveLength(1);
   });
@@ -109,5 +111,16 @@ describe('textStyle', () => {
 
   it('fails for a family outside the font catalogue', () => {
     expect(() => textStyle({ ...style(14), fontFamily: 'Comic Sans' })).toThrow(/font catalogue/);
+  });
+});
+
+describe('the dark scheme of the themes', () => {
+  it("deepens only the page background, under the system's dark preference", () => {
+    const css = themeStylesheet(themes);
+    const dark = /@media \(prefers-color-scheme:dark\)\{(.*)\}\n/.exec(css)?.[1] ?? '';
+    for (const theme of themes) {
+      expect(ruleOf(dark, themeClass(theme))).toEqual({ '--theme-background': '#1a370e' });
+      expect(ruleOf(css, themeClass(theme))['--theme-background']).toBe('#32691a');
+    }
   });
 });

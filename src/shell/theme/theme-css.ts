@@ -1,6 +1,8 @@
 import {
   appBarColor,
   cssColor,
+  darkPaletteOf,
+  deriveScheme,
   isOpaque,
   resolveFontFamily,
   TEXT_ROLE_NAMES,
@@ -131,16 +133,42 @@ export function elevationRule(): string {
   return `:root{${ELEVATIONS.map((dp) => `--elevation-${dp}:${SHADOWS[dp]}`).join(';')}}`;
 }
 
-/** The stylesheet of every distinct theme among `themes`, the elevations and the type roles' rules. */
+/** The theme as the dark scheme draws it: its palette's dark counterpart, all else the same. */
+export function darkThemeOf(theme: PageTheme): PageTheme {
+  const palette = darkPaletteOf(theme.palette);
+  return { ...theme, palette, scheme: deriveScheme(palette) };
+}
+
+/** The custom properties whose values the dark scheme changes, with those values. */
+export function darkThemeVariables(theme: PageTheme): Record<string, string> {
+  const light = themeVariables(theme);
+  return Object.fromEntries(
+    Object.entries(themeVariables(darkThemeOf(theme))).filter(
+      ([key, value]) => light[key] !== value,
+    ),
+  );
+}
+
+const declarations = (vars: Record<string, string>) =>
+  Object.entries(vars)
+    .map(([key, value]) => `${key}:${value}`)
+    .join(';');
+
+/**
+ * The stylesheet of every distinct theme among `themes`, the elevations and the
+ * type roles' rules; a theme's dark values apply when the system asks for dark.
+ */
 export function themeStylesheet(themes: Iterable<PageTheme>): string {
   const rules = new Map<string, string>();
+  const darkRules: string[] = [];
   for (const theme of themes) {
     const name = themeClass(theme);
     if (rules.has(name)) continue;
-    const body = Object.entries(themeVariables(theme))
-      .map(([key, value]) => `${key}:${value}`)
-      .join(';');
-    rules.set(name, `.${name}{${body}}`);
+    rules.set(name, `.${name}{${declarations(themeVariables(theme))}}`);
+    const dark = darkThemeVariables(theme);
+    if (Object.keys(dark).length > 0) darkRules.push(`.${name}{${declarations(dark)}}`);
   }
-  return [elevationRule(), ...rules.values(), typeRoleRules()].join('\n') + '\n';
+  const dark =
+    darkRules.length > 0 ? [`@media (prefers-color-scheme:dark){${darkRules.join('')}}`] : [];
+  return [elevationRule(), ...rules.values(), ...dark, typeRoleRules()].join('\n') + '\n';
 }

@@ -1,6 +1,7 @@
 // The Material icons the app draws, as inline SVG: 24 × 24, in the text's colour.
 
-function icon(path: string) {
+/** An icon component of one 24 × 24 path. */
+export function icon(path: string) {
   return function Icon({ className }: { className?: string }) {
     return (
       <svg
