@@ -8,6 +8,7 @@ import { recipeDocuments } from './scripts/documents-plugin.ts';
 import { PREACT_JSX } from './scripts/app-server.ts';
 import { pageThemeStyles } from './scripts/page-themes-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
+import { recipeKeywords } from './scripts/recipe-keywords.ts';
 import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
 import { checkBuildSettings } from './src/content/settings.ts';
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => {
       prerenderDashboard(),
       sourceMapsOutside(),
       recipeDocuments(),
+      recipeKeywords(),
       installableApp(),
     ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its

@@ -15,6 +15,7 @@ import {
   type IconSpec,
   type PageEntry,
 } from '../config';
+import { recipeKeywords } from 'virtual:recipe-keywords';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
 import { readSettings, type BuildSettings } from './settings';
@@ -70,7 +71,7 @@ export function createCatalogue(
       route: row.route,
       icon: recipeIcon,
       title: row.title,
-      keywords: [],
+      keywords: recipeKeywords[row.route] ?? [],
       navigationMode: 'backButton',
       appBarActions: [aboutAction],
       theme: buildPageThemeOf(appTheme(), themeFormOf(index)),

@@ -72,6 +72,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
         onSearch={onSearch}
         overflow={false}
         flat
+        searchable
         barRef={barRef}
         toolbarRef={toolbarRef}
       />

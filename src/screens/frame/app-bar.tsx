@@ -1,9 +1,13 @@
-import type { Ref } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import type { PageDefinition } from '../../config';
+import { findingTexts } from '../../shell/finding-texts';
 import { langOf } from '../../shell/lang';
+import { IconButton } from '../../shell/ui/icon-button';
+import { SearchIcon } from '../../shell/ui/icons';
 import type { SearchBarState } from '../search/search-bar-state';
 import { SearchOverlay } from '../search/search-overlay';
 import { AppBarActions } from './app-bar-actions';
+import type { MenuEntryAction } from './overflow-menu';
 import { LeadingControl } from './leading-control';
 
 /**
@@ -17,6 +21,9 @@ export function AppBar({
   onSearch,
   overflow,
   flat = false,
+  searchable = false,
+  tools,
+  menu,
   barRef,
   toolbarRef,
 }: {
@@ -27,6 +34,12 @@ export function AppBar({
   overflow: boolean;
   /** Drawn without its shadow at first (the dashboard's, until content lies under it). */
   flat?: boolean;
+  /** Whether a search button opens the search bar. */
+  searchable?: boolean;
+  /** The page's own buttons, after the search button and before the configured actions. */
+  tools?: ComponentChildren;
+  /** The page's own entries of the overflow menu. */
+  menu?: readonly MenuEntryAction[];
   barRef?: Ref<HTMLElement>;
   toolbarRef?: Ref<HTMLDivElement>;
 }) {
@@ -38,7 +51,24 @@ export function AppBar({
           <h1 className="app-bar__title" lang={langOf(page)}>
             {page.title}
           </h1>
-          <AppBarActions actions={page.appBarActions} overflow={overflow} />
+          <AppBarActions
+            actions={page.appBarActions}
+            overflow={overflow}
+            menu={menu}
+            tools={
+              <>
+                {searchable && (
+                  <IconButton
+                    label={findingTexts.search}
+                    onClick={() => searchState.send('OpenSearch')}
+                  >
+                    <SearchIcon />
+                  </IconButton>
+                )}
+                {tools}
+              </>
+            }
+          />
         </div>
         <SearchOverlay state={searchState} onSearch={onSearch} />
       </div>

@@ -14,5 +14,13 @@ export function PageAppBar({
   onSearch: (text: string) => void;
 }) {
   const searchState = useSearchBarState();
-  return <AppBar page={page} searchState={searchState} onSearch={onSearch} overflow />;
+  return (
+    <AppBar
+      page={page}
+      searchState={searchState}
+      onSearch={onSearch}
+      overflow
+      searchable={page.kind === 'custom'}
+    />
+  );
 }

@@ -49,7 +49,7 @@ describe('the leading control', () => {
       within(toolbar())
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['About']);
+    ).toEqual(['Buscar', 'About']);
     await act(async () => {
       await navigator.maybePop();
     });
@@ -85,7 +85,7 @@ describe('the app bar actions', () => {
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Action 1', 'Action 2', 'Action 3']);
+    expect(names).toEqual(['Back', 'Buscar', 'Action 1', 'Action 2', 'Action 3']);
   });
 
   it('folds four actions into two icon buttons and a menu of the other two', async () => {
@@ -94,7 +94,7 @@ describe('the app bar actions', () => {
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Action 1', 'Action 2', 'More options']);
+    expect(names).toEqual(['Back', 'Buscar', 'Action 1', 'Action 2', 'More options']);
     await userEvent.click(more);
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4']);
@@ -231,7 +231,7 @@ describe('the content and the search results', () => {
     const services = testServices();
     const { navigator } = frame({}, { config: keyed, services });
     await type('qqqqqqqq');
-    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+    expect(await screen.findByText('No se encontró ninguna receta')).toBeInTheDocument();
     await type('salchicha');
     await userEvent.click(await screen.findByRole('button', { name: 'Arroz con Salchichas' }));
     expect(services.registry.opened.map((p) => p.title)).toEqual(['Arroz con Salchichas']);

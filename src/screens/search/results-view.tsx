@@ -1,6 +1,7 @@
 import type { TargetedMouseEvent } from 'preact';
 import type { PageDefinition } from '../../config';
 import { warmUpPage } from '../../shell/document-prefetch';
+import { findingTexts } from '../../shell/finding-texts';
 import { langOf } from '../../shell/lang';
 import { useOpenPage } from '../../shell/open-page';
 import { ButtonBase } from '../../shell/ui/button-base';
@@ -30,7 +31,7 @@ export function ResultsView({
       {/* A tap beside the results puts the keyboard away. */}
       <div className="results__backdrop" onClick={takeFocusAway} />
       {pages.length === 0 ? (
-        <p className="results__empty type-subtitle2">No matches found</p>
+        <p className="results__empty type-subtitle2">{findingTexts.noRecipeFound}</p>
       ) : (
         <ul className={`results__list${fixedRows ? '' : ' results__list--padded'}`}>
           {pages.map((page, i) => (
