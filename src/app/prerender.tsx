@@ -31,6 +31,7 @@ export function prerenderDashboard(): { html: string } {
     ratePrompt: unavailable('ratePrompt'),
     checkLaunchNotice: () => Promise.resolve(),
     navigatorObservers: [],
+    favourites: unavailable('favourites'),
   };
   const html = asPrebuiltDrawing(() =>
     renderToString(<AppShell config={config} services={services} />),

@@ -8,6 +8,7 @@ import { readCrashReportBuild } from '../content/settings';
 import { RatePrompt } from '../engagement/rate-prompt';
 import { log } from '../lib/log';
 import type { Platform } from '../platform';
+import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import { AnalyticsListener } from '../telemetry/analytics-listener';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
@@ -69,6 +70,7 @@ export function createServices(platform: Platform): AppServices {
       ratePrompt,
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [navigationBreadcrumbs(crash)],
+      favourites: new FavouritesStore(platform.backedUpPreferences),
     },
   };
 }

@@ -1,5 +1,6 @@
 import {
   ABOUT_ROUTE,
+  FAVOURITES_ROUTE,
   AD_MOB_BANNER,
   AD_MOB_INTERSTITIAL,
   checkFontFamilies,
@@ -12,6 +13,7 @@ import {
   type DashboardPage,
   type DashboardTile,
   type DrawerDefinition,
+  type FavouritesPage,
   type IconSpec,
   type PageEntry,
 } from '../config';
@@ -152,9 +154,25 @@ export function createCatalogue(
     developerPageUrl: settings().developerPageUrl,
   }));
 
+  const favouritesPage = lazy((): FavouritesPage => ({
+    kind: 'favourites',
+    route: FAVOURITES_ROUTE,
+    icon: { codePoint: 0xf004, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
+    title: 'Favoritas',
+    keywords: [],
+    navigationMode: 'backButton',
+    appBarActions: [aboutAction],
+    theme: buildPageThemeOf(appTheme(), 'A'),
+    showsBanner: true,
+    bannerTypes: [AD_MOB_BANNER],
+    // Opened from the drawer and the dashboard's bar, never behind an interstitial.
+    interstitialTypes: [],
+  }));
+
   const drawer = lazy((): DrawerDefinition => ({
     items: [
       { kind: 'link', page: dashboardPage() },
+      { kind: 'link', page: favouritesPage() },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
       ...recipePages.map((page) => ({ kind: 'link' as const, page: page() })),
     ],
@@ -182,6 +200,7 @@ export function createCatalogue(
       ...recipeEntries.map((entry) => entry()),
       { kind: 'dashboard', page: dashboardPage(), tileAppearances: new Map() },
       { kind: 'about', page: aboutPage(), tileAppearances: new Map() },
+      { kind: 'favourites', page: favouritesPage(), tileAppearances: new Map() },
     ];
     return {
       title: '"Cazolix"',

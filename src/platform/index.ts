@@ -12,7 +12,7 @@ import type { OperatingSystem } from './device-info/types';
 import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
-import { capacitorPreferences } from './preferences/capacitor';
+import { backedUpPreferences, capacitorPreferences } from './preferences/capacitor';
 import { browserStoreLauncher } from './store-launcher/browser';
 import { deviceStoreLauncher } from './store-launcher/device';
 import type { Platform } from './types';
@@ -32,6 +32,7 @@ export function createPlatform(): Platform {
   return {
     os,
     preferences: capacitorPreferences(),
+    backedUpPreferences: backedUpPreferences(),
     deviceInfo: native ? deviceDeviceInfo() : browserDeviceInfo,
     lifecycle: native ? deviceLifecycle(adCover) : browserLifecycle,
     backKey,

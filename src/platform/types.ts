@@ -4,7 +4,7 @@ import type { BackKey } from './back-key/types';
 import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
-import type { Preferences } from './preferences/types';
+import type { BackedUpPreferences, Preferences } from './preferences/types';
 import type { StoreLauncher } from './store-launcher/types';
 import type { UrlLauncher } from './url-launcher/types';
 
@@ -30,7 +30,7 @@ export type {
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export { PreferenceTypeError } from './preferences/types';
-export type { Preferences } from './preferences/types';
+export type { BackedUpPreferences, Preferences } from './preferences/types';
 export type { UrlLauncher } from './url-launcher/types';
 export type { StoreLauncher } from './store-launcher/types';
 export { BROWSER_OPENED, STORE_LAUNCH_FAILED, STORE_OPENED } from './store-launcher/types';
@@ -38,7 +38,10 @@ export { BROWSER_OPENED, STORE_LAUNCH_FAILED, STORE_OPENED } from './store-launc
 /** The device services the app uses, one implementation chosen at start-up. */
 export interface Platform {
   readonly os: OperatingSystem;
+  /** Left out of backups: the privacy notice must be shown again on a new phone. */
   readonly preferences: Preferences;
+  /** Go with backups and to a new phone: the favourite recipes. */
+  readonly backedUpPreferences: BackedUpPreferences;
   readonly deviceInfo: DeviceInfoService;
   readonly lifecycle: Lifecycle;
   readonly backKey: BackKey;

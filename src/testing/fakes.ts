@@ -8,6 +8,7 @@ import type {
   AdapterStatus,
   AdsSdk,
   AnalyticsChannel,
+  BackedUpPreferences,
   BackKey,
   BannerRequest,
   BannerViewProps,
@@ -55,6 +56,26 @@ export class FakePreferences implements Preferences {
   setBool = (key: string, value: boolean) => this.typed.setBool(key, value);
   getInt = (key: string) => this.typed.getInt(key);
   setInt = (key: string, value: number) => this.typed.setInt(key, value);
+}
+
+/** Backed-up preferences in memory; `failWith` makes every call fail. */
+export class FakeBackedUpPreferences implements BackedUpPreferences {
+  readonly strings = new Map<string, string>();
+  failWith: Error | undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.strings.set(key, value);
+  }
+
+  getText = async (key: string) => {
+    if (this.failWith) throw this.failWith;
+    return this.strings.get(key);
+  };
+
+  setText = async (key: string, value: string) => {
+    if (this.failWith) throw this.failWith;
+    this.strings.set(key, value);
+  };
 }
 
 export class FakeLifecycle implements Lifecycle {
@@ -331,6 +352,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
     preferences: new FakePreferences(),
+    backedUpPreferences: new FakeBackedUpPreferences(),
     deviceInfo: fakeDeviceInfo({ os: 'web' }),
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),

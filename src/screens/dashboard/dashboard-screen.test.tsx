@@ -75,7 +75,7 @@ describe('the dashboard app bar', () => {
     const names = within(screen.getByRole('banner'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Open menu', 'Buscar', 'About', 'About', 'About', 'About']);
+    expect(names).toEqual(['Open menu', 'Buscar', 'Favoritas', 'About', 'About', 'About', 'About']);
   });
 });
 

@@ -21,15 +21,16 @@ async function openDrawer(options: Parameters<typeof renderApp>[0] = {}) {
 const drawerShown = () => screen.queryByRole('navigation', { name: 'Navigation' }) !== null;
 
 describe('the navigation drawer', () => {
-  it('opens from the menu button with the dashboard, the 33 recipes and About', async () => {
+  it('opens from the menu button with the dashboard, the favourites, the 33 recipes and About', async () => {
     const { drawer } = await openDrawer();
     const entries = within(drawer).getAllByRole('button');
     expect(entries.map((e) => e.textContent)).toEqual([
       'Cazolix',
+      'Favoritas',
       ...recipes.map((r) => r.title),
       'About',
     ]);
-    expect(entries.slice(1, 34).every((e) => e.getAttribute('lang') === 'es')).toBe(true);
+    expect(entries.slice(2, 35).every((e) => e.getAttribute('lang') === 'es')).toBe(true);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
     expect(within(drawer).getAllByText('Cazolix')).toHaveLength(2);
   });

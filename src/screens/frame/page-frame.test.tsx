@@ -49,7 +49,7 @@ describe('the leading control', () => {
       within(toolbar())
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Buscar', 'About']);
+    ).toEqual(['Buscar', 'Guardar en favoritas', 'About']);
     await act(async () => {
       await navigator.maybePop();
     });
@@ -85,7 +85,14 @@ describe('the app bar actions', () => {
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Buscar', 'Action 1', 'Action 2', 'Action 3']);
+    expect(names).toEqual([
+      'Back',
+      'Buscar',
+      'Guardar en favoritas',
+      'Action 1',
+      'Action 2',
+      'Action 3',
+    ]);
   });
 
   it('folds four actions into two icon buttons and a menu of the other two', async () => {
@@ -94,7 +101,14 @@ describe('the app bar actions', () => {
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Buscar', 'Action 1', 'Action 2', 'More options']);
+    expect(names).toEqual([
+      'Back',
+      'Buscar',
+      'Guardar en favoritas',
+      'Action 1',
+      'Action 2',
+      'More options',
+    ]);
     await userEvent.click(more);
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4']);

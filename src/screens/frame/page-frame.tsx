@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { AboutPage, CustomPage } from '../../config';
+import type { FramedPage } from '../../config';
 import { ResultsView } from '../search/results-view';
 import { useFrameSearch } from '../search/use-search';
 import { CrossFade } from './cross-fade';
@@ -10,13 +10,7 @@ import { PageAppBar } from './page-app-bar';
  * The frame of every page but the dashboard: the app bar on top and, below
  * it in all the remaining height, the page's content (or the search results).
  */
-export function PageFrame({
-  page,
-  children,
-}: {
-  page: CustomPage | AboutPage;
-  children: ComponentChildren;
-}) {
+export function PageFrame({ page, children }: { page: FramedPage; children: ComponentChildren }) {
   return (
     <FrameScaffold page={page}>
       <PageFrameBody page={page}>{children}</PageFrameBody>
@@ -24,13 +18,7 @@ export function PageFrame({
   );
 }
 
-function PageFrameBody({
-  page,
-  children,
-}: {
-  page: CustomPage | AboutPage;
-  children: ComponentChildren;
-}) {
+function PageFrameBody({ page, children }: { page: FramedPage; children: ComponentChildren }) {
   const { results, onSearch } = useFrameSearch();
   return (
     <div className="page-frame">
