@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { e2eSetup } from './e2e/sentry-receiver.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
+import { pageAddresses } from './scripts/addresses-plugin.ts';
 import { recipeDocuments } from './scripts/documents-plugin.ts';
 import { PREACT_JSX } from './scripts/app-server.ts';
 import { pageThemeStyles } from './scripts/page-themes-plugin.ts';
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => {
       sourceMapsOutside(),
       recipeDocuments(),
       recipeKeywords(),
+      pageAddresses(),
       installableApp(),
     ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its

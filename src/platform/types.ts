@@ -20,7 +20,8 @@ export type {
   InterstitialRequest,
 } from './ads/types';
 export type { AnalyticsChannel } from './analytics-channel/types';
-export type { BackHandler, BackKey } from './back-key/types';
+export type { BackHandler, BackKey, BrowserBackKey } from './back-key/types';
+export { isBrowserBackKey } from './back-key/types';
 export type {
   CrashEvent,
   CrashReporter,

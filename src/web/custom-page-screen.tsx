@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import type { CustomPage } from '../config';
 import { reportUncaught, runDetached } from '../lib/errors';
 import { BackCheckOrder } from '../shell/navigator';
-import { useBackCheck, useShell } from '../shell/shell-context';
+import { useBackCheck, usePagePlace, useShell } from '../shell/shell-context';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
@@ -104,6 +104,13 @@ export function CustomPageScreen({
   const onCreated = useCallback((created: DocumentViewHandle) => {
     webViewHandle.current = created;
   }, []);
+  // Each step back the document's history holds is a step of the app's (the browser's history).
+  const { navigator } = useShell();
+  const { record } = usePagePlace();
+  const onHistoryLength = useCallback(
+    (length: number) => navigator.setInnerSteps(record.key, Math.max(0, length - 1)),
+    [navigator, record.key],
+  );
 
   return (
     <Frame page={page}>
@@ -113,6 +120,7 @@ export function CustomPageScreen({
           title={page.title}
           documentScripts={services.platform.documentScripts}
           onCreated={onCreated}
+          onHistoryLength={onHistoryLength}
           onLoadError={showErrorPage}
           onNavigationRequest={onNavigationRequest}
         />
