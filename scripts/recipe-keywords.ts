@@ -1,7 +1,8 @@
 // The search words of each recipe page, read from its document when the app is
 // built: its title, the words of its title and its main ingredients, each named
-// the ways a cook searches for it ("gambas" for "camarones"). The catalogue
-// imports them as `virtual:recipe-keywords`, so they follow the documents.
+// the ways a cook searches for it ("gambas" for "camarones"); and the summary
+// it is shared with, its introduction's first sentence. The catalogue imports
+// them as `virtual:recipe-keywords`, so they follow the documents.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'node-html-parser';
@@ -125,18 +126,42 @@ export function keywordsOf(html: string): string[] {
   return [...words];
 }
 
-/** Route → search words, for every recipe document below `publicDir`. */
-export function recipeKeywordTable(publicDir: string): Record<string, string[]> {
-  const assets = join(publicDir, 'downloaded_assets');
-  const table: Record<string, string[]> = {};
-  for (const folder of readdirSync(assets).filter((name) => name.startsWith('custompage_'))) {
-    const file = join(assets, folder, 'index.html');
-    if (existsSync(file)) table[`/${folder}`] = keywordsOf(readFileSync(file, 'utf8'));
-  }
-  return table;
+/** The first sentence of the document's introduction, for sharing the recipe; empty without one. */
+export function summaryOf(html: string): string {
+  const intro = (parse(html).querySelector('.intro')?.textContent ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return /^.*?[.!?](?=\s|$)/.exec(intro)?.[0] ?? intro;
 }
 
-/** Serves `virtual:recipe-keywords`: `export const recipeKeywords = { route: [words] }`. */
+/** Each recipe document below `publicDir`, by its page's route. */
+function documentsBelow(publicDir: string): [route: string, html: string][] {
+  const assets = join(publicDir, 'downloaded_assets');
+  return readdirSync(assets)
+    .filter((name) => name.startsWith('custompage_'))
+    .map((folder) => [folder, join(assets, folder, 'index.html')] as const)
+    .filter(([, file]) => existsSync(file))
+    .map(([folder, file]) => [`/${folder}`, readFileSync(file, 'utf8')]);
+}
+
+/** Route → search words, for every recipe document below `publicDir`. */
+export function recipeKeywordTable(publicDir: string): Record<string, string[]> {
+  return Object.fromEntries(
+    documentsBelow(publicDir).map(([route, html]) => [route, keywordsOf(html)]),
+  );
+}
+
+/** Route → the summary a recipe is shared with. */
+export function recipeSummaryTable(publicDir: string): Record<string, string> {
+  return Object.fromEntries(
+    documentsBelow(publicDir).map(([route, html]) => [route, summaryOf(html)]),
+  );
+}
+
+/**
+ * Serves `virtual:recipe-keywords`: `recipeKeywords` (route → search words)
+ * and `recipeSummaries` (route → the summary it is shared with).
+ */
 export function recipeKeywords(): Plugin {
   let publicDir: string;
   return {
@@ -153,7 +178,11 @@ export function recipeKeywords(): Plugin {
       for (const route of Object.keys(table)) {
         this.addWatchFile(join(publicDir, 'downloaded_assets', route.slice(1), 'index.html'));
       }
-      return `export const recipeKeywords = ${JSON.stringify(table)};`;
+      const summaries = recipeSummaryTable(publicDir);
+      return (
+        `export const recipeKeywords = ${JSON.stringify(table)};\n` +
+        `export const recipeSummaries = ${JSON.stringify(summaries)};`
+      );
     },
   };
 }

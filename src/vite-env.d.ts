@@ -15,4 +15,6 @@ interface ImportMetaEnv {
 declare module 'virtual:recipe-keywords' {
   /** Route of each recipe page → its search words, read from its document at build time. */
   export const recipeKeywords: Readonly<Record<string, readonly string[]>>;
+  /** Route of each recipe page → the first sentence of its document's introduction. */
+  export const recipeSummaries: Readonly<Record<string, string>>;
 }

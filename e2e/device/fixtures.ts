@@ -8,6 +8,7 @@ import { serveApp } from './native/local-server';
 import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
+import { SharePlugin } from './native/plugins/share';
 import {
   AdStatusPlugin,
   AppLauncherPlugin,
@@ -23,6 +24,7 @@ export interface Phone {
   readonly app: AppPlugin;
   readonly admob: AdMobPlugin;
   readonly preferences: PreferencesPlugin;
+  readonly share: SharePlugin;
   readonly launcher: AppLauncherPlugin;
   readonly flurry: FlurryPlugin;
   readonly sentry: SentryPlugin;
@@ -103,6 +105,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     const app = new AppPlugin(() => bridge);
     const admob = new AdMobPlugin(() => bridge, app.activity, window);
     const preferences = new PreferencesPlugin();
+    const share = new SharePlugin(app.activity);
     const schemes = ['https', 'http', 'mailto', 'tel', 'sms', ...(playStore ? ['market'] : [])];
     const launcher = new AppLauncherPlugin(new Set(schemes), app.activity);
     const flurry = new FlurryPlugin();
@@ -112,7 +115,17 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       window,
     );
     const bridge: NativeBridge = new NativeBridge(
-      [app, admob, preferences, new DevicePlugin(sdkLevel), launcher, flurry, sentry, adStatus],
+      [
+        app,
+        admob,
+        preferences,
+        new DevicePlugin(sdkLevel),
+        launcher,
+        flurry,
+        sentry,
+        adStatus,
+        share,
+      ],
       { documentStartScript, webMessageListener },
     );
     if (noticeSeen) preferences.store.set('launchNoticeShown', 'true');
@@ -139,6 +152,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       app,
       admob,
       preferences,
+      share,
       launcher,
       flurry,
       sentry,

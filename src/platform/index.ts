@@ -13,6 +13,8 @@ import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
 import { backedUpPreferences, capacitorPreferences } from './preferences/capacitor';
+import { browserShareSheet } from './share/browser';
+import { deviceShareSheet } from './share/device';
 import { browserStoreLauncher } from './store-launcher/browser';
 import { deviceStoreLauncher } from './store-launcher/device';
 import type { Platform } from './types';
@@ -41,6 +43,7 @@ export function createPlatform(): Platform {
     crashReports: sentryCrashReports(native),
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
+    shareSheet: native ? deviceShareSheet : browserShareSheet(),
     documentScripts: documentScriptsAllowed(),
   };
 }

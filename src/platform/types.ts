@@ -5,6 +5,7 @@ import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { BackedUpPreferences, Preferences } from './preferences/types';
+import type { ShareSheet } from './share/types';
 import type { StoreLauncher } from './store-launcher/types';
 import type { UrlLauncher } from './url-launcher/types';
 
@@ -33,6 +34,8 @@ export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export { PreferenceTypeError } from './preferences/types';
 export type { BackedUpPreferences, Preferences } from './preferences/types';
 export type { UrlLauncher } from './url-launcher/types';
+export type { ShareContent, ShareOutcome, ShareSheet } from './share/types';
+export { storeWebUrl } from './store-launcher/store-pages';
 export type { StoreLauncher } from './store-launcher/types';
 export { BROWSER_OPENED, STORE_LAUNCH_FAILED, STORE_OPENED } from './store-launcher/types';
 
@@ -55,6 +58,8 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   /** The store app, or the store's web page when there is none. */
   readonly storeLauncher: StoreLauncher;
+  /** The system's share sheet; in a browser without one, the clipboard. */
+  readonly shareSheet: ShareSheet;
   /**
    * Whether a recipe document's own scripts may run: false on web views
    * whose plugin bridge every frame can reach.

@@ -24,6 +24,9 @@ import type {
   LifecycleState,
   Platform,
   Preferences,
+  ShareContent,
+  ShareOutcome,
+  ShareSheet,
   StoreLauncher,
   UrlLauncher,
 } from '../platform';
@@ -56,6 +59,18 @@ export class FakePreferences implements Preferences {
   setBool = (key: string, value: boolean) => this.typed.setBool(key, value);
   getInt = (key: string) => this.typed.getInt(key);
   setInt = (key: string, value: number) => this.typed.setInt(key, value);
+}
+
+/** A share sheet that records what it was given and ends as `outcome` says. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  outcome: ShareOutcome | Error = 'shared';
+
+  share = async (content: ShareContent): Promise<ShareOutcome> => {
+    this.shared.push(content);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  };
 }
 
 /** Backed-up preferences in memory; `failWith` makes every call fail. */
@@ -361,6 +376,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     crashReports: new FakeCrashSdk(),
     analytics: new FakeAnalytics(),
     storeLauncher: new FakeStoreLauncher(),
+    shareSheet: new FakeShareSheet(),
     documentScripts: true,
     ...overrides,
   };

@@ -45,11 +45,12 @@ describe('the leading control', () => {
 
   it('shows no control at all for "none", and the back key still leaves the page', async () => {
     const { navigator } = frame({ navigationMode: 'none' });
+    await screen.findByRole('button', { name: 'More options' });
     expect(
       within(toolbar())
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Buscar', 'Guardar en favoritas', 'About']);
+    ).toEqual(['Buscar', 'Guardar en favoritas', 'About', 'More options']);
     await act(async () => {
       await navigator.maybePop();
     });
@@ -80,8 +81,9 @@ describe('the leading control', () => {
 });
 
 describe('the app bar actions', () => {
-  it('shows three actions as three icon buttons, in order', () => {
+  it('shows three actions as three icon buttons, in order, and the recipe menu', async () => {
     frame({ appBarActions: actions(3) });
+    await screen.findByRole('button', { name: 'More options' });
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
@@ -92,6 +94,7 @@ describe('the app bar actions', () => {
       'Action 1',
       'Action 2',
       'Action 3',
+      'More options',
     ]);
   });
 
@@ -111,7 +114,7 @@ describe('the app bar actions', () => {
     ]);
     await userEvent.click(more);
     const entries = screen.getAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4']);
+    expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4', 'Compartir']);
     await userEvent.click(entries[1]!);
     expect(navigator.top.route).toBe('/r4');
   });

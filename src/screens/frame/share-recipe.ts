@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import type { AppConfig, CustomPage } from '../../config';
+import { runDetached } from '../../lib/errors';
+import { storeWebUrl, type OperatingSystem, type ShareContent } from '../../platform';
+import { pathOf } from '../../shell/addresses';
+import { findingTexts } from '../../shell/finding-texts';
+import { useShell } from '../../shell/shell-context';
+
+/** How long the note that the address was copied stays. */
+const NOTE_MS = 3000;
+
+/**
+ * What sharing a recipe sends: its title, one line on it and the store's
+ * link; in the browser build the recipe's own address as well, which is then
+ * the address shared (and copied where there is no share sheet).
+ */
+export function shareContentOf(
+  page: CustomPage,
+  config: Pick<AppConfig, 'appId' | 'initialRoute'>,
+  os: OperatingSystem,
+  origin: string,
+): ShareContent {
+  const summary = page.summary || findingTexts.shareSummary(page.title);
+  const store = storeWebUrl(config.appId);
+  if (os === 'web') {
+    return {
+      title: page.title,
+      text: `${page.title}: ${summary}\n${findingTexts.storeLink}: ${store}`,
+      url: new URL(pathOf(page, config), origin).href,
+    };
+  }
+  // The plugin puts the address after the text, with a space.
+  return {
+    title: page.title,
+    text: `${page.title}: ${summary}\n${findingTexts.storeLink}:`,
+    url: store,
+  };
+}
+
+/** Shares the recipe; `note` is the text to show for a while afterwards (the address copied). */
+export function useShareRecipe(page: CustomPage): { share: () => void; note: string | null } {
+  const { config, services } = useShell();
+  const { platform } = services;
+  const [note, setNote] = useState<string | null>(null);
+  useEffect(() => {
+    if (note === null) return;
+    const timer = setTimeout(() => setNote(null), NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [note]);
+  const share = useCallback(() => {
+    runDetached(async () => {
+      const content = shareContentOf(page, config, platform.os, window.location.origin);
+      const outcome = await platform.shareSheet.share(content);
+      if (outcome === 'copied') setNote(findingTexts.addressCopied);
+    });
+  }, [page, config, platform]);
+  return { share, note };
+}
