@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { recipes } from '../src/content/recipes';
-import { keywordsOf, recipeKeywordTable } from './recipe-keywords';
+import { keywordsOf, recipeKeywordTable, summaryOf } from './recipe-keywords';
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
 
@@ -49,6 +49,21 @@ describe('keywordsOf', () => {
       /title/,
     );
     expect(() => keywordsOf('<h1>Arroz</h1>')).toThrow(/no ingredients/);
+  });
+});
+
+describe('summaryOf', () => {
+  it.each([
+    ['Un arroz de diario. Rápido y barato.', 'Un arroz de diario.'],
+    ['¿Sin tiempo? Este arroz sale en 20 min.', '¿Sin tiempo?'],
+    ['  Sin   punto final  ', 'Sin punto final'],
+    ['Arroz con 1.5 kg de pollo, para seis.', 'Arroz con 1.5 kg de pollo, para seis.'],
+  ])('takes the first sentence of "%s"', (intro, summary) => {
+    expect(summaryOf(`<h1>Arroz</h1><p class="intro">${intro}</p>`)).toBe(summary);
+  });
+
+  it('is empty without an introduction', () => {
+    expect(summaryOf('<h1>Arroz</h1>')).toBe('');
   });
 });
 

@@ -10,6 +10,9 @@ import type { Plugin, ResolvedConfig } from 'vite';
 
 const ID = 'virtual:recipe-keywords';
 const RESOLVED = '\0cazolix-recipe-keywords';
+// The summaries are needed only to share: a module of their own, out of the start chunk.
+const SUMMARIES_ID = 'virtual:recipe-summaries';
+const SUMMARIES_RESOLVED = '\0cazolix-recipe-summaries';
 
 /** One ingredient worth searching for: how the documents write it, and the words it is found by. */
 interface Ingredient {
@@ -159,8 +162,9 @@ export function recipeSummaryTable(publicDir: string): Record<string, string> {
 }
 
 /**
- * Serves `virtual:recipe-keywords`: `recipeKeywords` (route → search words)
- * and `recipeSummaries` (route → the summary it is shared with).
+ * Serves `virtual:recipe-keywords`, `recipeKeywords` (route → search words),
+ * and `virtual:recipe-summaries`, `recipeSummaries` (route → the summary a
+ * recipe is shared with).
  */
 export function recipeKeywords(): Plugin {
   let publicDir: string;
@@ -170,19 +174,19 @@ export function recipeKeywords(): Plugin {
       publicDir = config.publicDir;
     },
     resolveId(id) {
-      return id === ID ? RESOLVED : undefined;
+      if (id === ID) return RESOLVED;
+      return id === SUMMARIES_ID ? SUMMARIES_RESOLVED : undefined;
     },
     load(id) {
+      if (id === SUMMARIES_RESOLVED) {
+        return `export const recipeSummaries = ${JSON.stringify(recipeSummaryTable(publicDir))};`;
+      }
       if (id !== RESOLVED) return undefined;
       const table = recipeKeywordTable(publicDir);
       for (const route of Object.keys(table)) {
         this.addWatchFile(join(publicDir, 'downloaded_assets', route.slice(1), 'index.html'));
       }
-      const summaries = recipeSummaryTable(publicDir);
-      return (
-        `export const recipeKeywords = ${JSON.stringify(table)};\n` +
-        `export const recipeSummaries = ${JSON.stringify(summaries)};`
-      );
+      return `export const recipeKeywords = ${JSON.stringify(table)};`;
     },
   };
 }

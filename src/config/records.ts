@@ -169,8 +169,6 @@ export interface CustomPage extends PageDefinitionBase {
   readonly kind: 'custom';
   /** "downloaded_assets/<route without its slash>/index.html". */
   readonly htmlAsset: string;
-  /** One line on the recipe, shared with its title. */
-  readonly summary?: string;
 }
 
 export interface AboutPage extends PageDefinitionBase {

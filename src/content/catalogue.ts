@@ -17,7 +17,7 @@ import {
   type IconSpec,
   type PageEntry,
 } from '../config';
-import { recipeKeywords, recipeSummaries } from 'virtual:recipe-keywords';
+import { recipeKeywords } from 'virtual:recipe-keywords';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
 import { readSettings, type BuildSettings } from './settings';
@@ -81,7 +81,6 @@ export function createCatalogue(
       bannerTypes: [AD_MOB_BANNER],
       interstitialTypes: [AD_MOB_INTERSTITIAL],
       htmlAsset: `${assetFolder(row.route)}/index.html`,
-      summary: recipeSummaries[row.route] ?? '',
     })),
   );
 

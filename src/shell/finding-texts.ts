@@ -12,7 +12,7 @@ export const findingTexts = {
   howToAddFavourite:
     'Abre una receta y toca el corazón de arriba para guardarla aquí. Las verás en el orden en que las guardes.',
   share: 'Compartir',
-  shareSummary: (title: string) => `Una receta de arroz de Cazolix: ${title}.`,
+  shareSummary: 'Una receta de arroz de Cazolix.',
   storeLink: 'Descarga Cazolix',
   addressCopied: 'Dirección copiada',
 } as const;

@@ -12,20 +12,20 @@ const config = testConfig();
 const valenciana = config.pages.find((e) => e.page.title === 'Arroz a la Valenciana')!
   .page as CustomPage;
 const STORE = 'https://play.google.com/store/apps/details?id=com.tarvelin.cazolix';
+const summary = 'Paella de pollo y verduras.';
 
 describe('sharing a recipe', () => {
   it('sends its title, a line on it and the store link; in the browser its address too', () => {
-    const web = shareContentOf(valenciana, config, 'web', 'https://cazolix.example');
+    const web = shareContentOf(valenciana, config, 'web', 'https://cazolix.example', summary);
     expect(web).toEqual({
       title: 'Arroz a la Valenciana',
-      text: `Arroz a la Valenciana: ${valenciana.summary}\nDescarga Cazolix: ${STORE}`,
+      text: `Arroz a la Valenciana: ${summary}\nDescarga Cazolix: ${STORE}`,
       url: 'https://cazolix.example/receta/arroz-a-la-valenciana',
     });
-    expect(valenciana.summary).toMatch(/^\S.*[.!?]$/);
     const android = shareContentOf(valenciana, config, 'android', 'https://localhost');
     expect(android).toEqual({
       title: 'Arroz a la Valenciana',
-      text: `Arroz a la Valenciana: ${valenciana.summary}\nDescarga Cazolix:`,
+      text: 'Arroz a la Valenciana: Una receta de arroz de Cazolix.\nDescarga Cazolix:',
       url: STORE,
     });
   });
@@ -42,6 +42,8 @@ describe('sharing a recipe', () => {
     };
     await share();
     expect(shareSheet.shared.map((c) => c.title)).toEqual(['Arroz con Camarones']);
+    // The first sentence of the recipe's introduction.
+    expect(shareSheet.shared[0]!.text).toMatch(/^Arroz con Camarones: Un clásico de las costas/);
     expect(within(topLayer()).getByRole('status')).toHaveTextContent('');
     shareSheet.outcome = 'copied';
     await share();

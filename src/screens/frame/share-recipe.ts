@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import type { AppConfig, CustomPage } from '../../config';
-import { runDetached } from '../../lib/errors';
+import { reportUncaught, runDetached } from '../../lib/errors';
 import { storeWebUrl, type OperatingSystem, type ShareContent } from '../../platform';
 import { pathOf } from '../../shell/addresses';
 import { findingTexts } from '../../shell/finding-texts';
@@ -8,6 +8,20 @@ import { useShell } from '../../shell/shell-context';
 
 /** How long the note that the address was copied stays. */
 const NOTE_MS = 3000;
+
+let summaries: Readonly<Record<string, string>> | undefined;
+let loadingSummaries: Promise<void> | undefined;
+
+/**
+ * The recipes' summaries, read from their documents at build time, loaded
+ * once a recipe's bar is up so they are here by the time it is shared (a
+ * share sheet opens only close to the tap).
+ */
+function loadSummaries(): void {
+  loadingSummaries ??= import('virtual:recipe-summaries').then((m) => {
+    summaries = m.recipeSummaries;
+  }, reportUncaught);
+}
 
 /**
  * What sharing a recipe sends: its title, one line on it and the store's
@@ -19,8 +33,9 @@ export function shareContentOf(
   config: Pick<AppConfig, 'appId' | 'initialRoute'>,
   os: OperatingSystem,
   origin: string,
+  /** The first sentence of its introduction; a line of ours without one. */
+  summary: string = findingTexts.shareSummary,
 ): ShareContent {
-  const summary = page.summary || findingTexts.shareSummary(page.title);
   const store = storeWebUrl(config.appId);
   if (os === 'web') {
     return {
@@ -42,6 +57,7 @@ export function useShareRecipe(page: CustomPage): { share: () => void; note: str
   const { config, services } = useShell();
   const { platform } = services;
   const [note, setNote] = useState<string | null>(null);
+  useEffect(loadSummaries, []);
   useEffect(() => {
     if (note === null) return;
     const timer = setTimeout(() => setNote(null), NOTE_MS);
@@ -49,7 +65,8 @@ export function useShareRecipe(page: CustomPage): { share: () => void; note: str
   }, [note]);
   const share = useCallback(() => {
     runDetached(async () => {
-      const content = shareContentOf(page, config, platform.os, window.location.origin);
+      const summary = summaries?.[page.route] || undefined;
+      const content = shareContentOf(page, config, platform.os, window.location.origin, summary);
       const outcome = await platform.shareSheet.share(content);
       if (outcome === 'copied') setNote(findingTexts.addressCopied);
     });
