@@ -4,10 +4,12 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { e2eSetup } from './scripts/e2e-setup.ts';
+import { pageAddresses } from './scripts/addresses-plugin.ts';
 import { recipeDocuments } from './scripts/documents-plugin.ts';
 import { PREACT_JSX } from './scripts/app-server.ts';
 import { pageThemeStyles } from './scripts/page-themes-plugin.ts';
 import { prerenderDashboard } from './scripts/prerender-plugin.ts';
+import { recipeKeywords } from './scripts/recipe-keywords.ts';
 import { installableApp } from './scripts/pwa-plugin.ts';
 import { sourceMapsOutside } from './scripts/sourcemaps-plugin.ts';
 import { checkBuildSettings } from './src/content/settings.ts';
@@ -58,6 +60,8 @@ export default defineConfig(({ mode }) => {
       prerenderDashboard(),
       sourceMapsOutside(),
       recipeDocuments(),
+      recipeKeywords(),
+      pageAddresses(),
       installableApp(),
     ],
     // The app has one page; a missing file must answer 404 (a recipe page shows its

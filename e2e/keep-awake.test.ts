@@ -67,7 +67,9 @@ test.describe('the screen kept on in the browser', () => {
     });
     await openApp();
     await openRecipe(page, FIRST);
-    await expect(recipe(page, FIRST).layer.getByRole('button', { name: 'Acerca de' })).toBeVisible();
+    await expect(
+      recipe(page, FIRST).layer.getByRole('button', { name: 'Acerca de' }),
+    ).toBeVisible();
     await expect(page.getByRole('switch', { name: NAME })).toHaveCount(0);
   });
 });

@@ -406,12 +406,11 @@ test.describe("the browser's back button pressed twice in quick succession", () 
     ['at once', 0],
     ['15 ms apart, the page busy in between', 15],
   ] as const) {
-    test(`${name}: pops a page for each press and never leaves the app`, async ({
+    test(`${name}: pops a page for each press, and leaves the app only from the dashboard`, async ({
       page,
       openApp,
     }) => {
       const appUrl = await openAfterAnotherPage(page, openApp);
-      const length = await page.evaluate(() => history.length);
       // The second press comes while the page is still busy, before it has answered the first.
       const pressTwice = (ms: number) =>
         page.evaluate((ms) => {
@@ -427,13 +426,10 @@ test.describe("the browser's back button pressed twice in quick succession", () 
       await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
       expect(page.url()).toBe(appUrl);
 
-      // On the last page the presses have nothing to pop: the app stays.
-      await pressTwice(gap);
-      await page.waitForTimeout(300);
-      expect(page.url()).toBe(appUrl);
-      expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
       await expect(layer(page, 0).getByRole('main').getByRole('button').first()).toBeVisible();
-      expect(await page.evaluate(() => history.length)).toBe(length);
+      // From the dashboard the next press goes to the page before, as on any site.
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/assets/error_page.html');
     });
   }
 });

@@ -126,6 +126,31 @@ test.describe('the installable browser app', () => {
     await expect(second.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   });
 
+  test("answers every page's address offline, a recipe's with its document", async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp();
+    await offlineReady(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    for (const [address, heading] of [
+      ['/receta/arroz-con-atun-y-vegetales', SECOND.title],
+      ['/favoritas', 'Favoritas'],
+      ['/acerca-de', 'Acerca de'],
+    ] as const) {
+      await page.goto(address);
+      const top = page.locator('.page-layer').last();
+      await expect(top.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    }
+    await page.goto('/receta/arroz-con-atun-y-vegetales');
+    await expect(recipe(page, SECOND).document.getByRole('heading', { level: 1 })).toHaveText(
+      SECOND.title,
+    );
+  });
+
   test('is installable, and its icons load', async ({ page, openApp, baseURL }) => {
     await openApp();
     // Chromium installs nothing from an incognito profile, which every test context is.

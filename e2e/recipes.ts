@@ -52,8 +52,6 @@ export async function openRecipe(page: Page, target: { route: string; title: str
   await expect(document.getByRole('heading', { level: 1 })).toBeVisible();
 }
 
-export const historyLength = (page: Page) => page.evaluate(() => history.length);
-
 /**
  * Run in a recipe document: the colours of its page and text, and the
  * stylesheets it fetched itself.

@@ -65,7 +65,7 @@ test.describe('the dashboard', () => {
 });
 
 test.describe('the drawer', () => {
-  const entries = ['Cazolix', ...titles, 'Acerca de'];
+  const entries = ['Cazolix', 'Favoritas', ...titles, 'Acerca de'];
 
   test('opens from the menu button with the dashboard, the recipes and About', async ({
     page,

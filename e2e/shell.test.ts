@@ -15,16 +15,13 @@ test.describe('the app shell', () => {
     );
   });
 
-  test('the browser back button on the dashboard keeps the dashboard on screen', async ({
+  test('the browser back button on the dashboard leaves the site, as on any other', async ({
     page,
     openApp,
   }) => {
+    await page.goto('about:blank');
     await openApp();
-    const url = page.url();
     await page.goBack();
-    await page.goBack();
-    expect(page.url()).toBe(url);
-    expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
-    await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });

@@ -1,8 +1,8 @@
+import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
 import {
   FIRST,
   folder,
-  historyLength,
   openRecipe,
   recipe,
   recipeFiles,
@@ -11,6 +11,9 @@ import {
   holdDocument,
   lookAndSheets,
 } from './recipes';
+
+/** The address bar's path. */
+const address = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('a recipe page', () => {
   test.beforeEach(async ({ page, openApp }) => {
@@ -52,7 +55,6 @@ test.describe('a recipe page', () => {
     page,
   }) => {
     await openRecipe(page, FIRST);
-    const length = await historyLength(page);
 
     await recipe(page, FIRST).document.getByRole('link', { name: SECOND.title }).tap();
     await expect(
@@ -65,19 +67,19 @@ test.describe('a recipe page', () => {
     await expect(
       recipe(page, FIRST).document.getByRole('heading', { name: FIRST.title }),
     ).toBeVisible();
-    expect(await historyLength(page)).toBe(length);
+    expect(address(page)).toBe('/receta/arroz-con-camarones');
   });
 
   test('a link followed inside the view: back returns in the view first, then leaves', async ({
     page,
   }) => {
     await openRecipe(page, FIRST);
-    const length = await historyLength(page);
     const first = recipe(page, FIRST);
 
     await first.document.getByRole('link', { name: 'Ver los pasos' }).tap();
     await expect(first.document.getByRole('heading', { name: 'Pasos del arroz' })).toBeVisible();
-    expect(await historyLength(page)).toBe(length);
+    // A step in the document keeps the page's address.
+    expect(address(page)).toBe('/receta/arroz-con-camarones');
 
     // The app bar's back button asks the view first, as the back key does.
     await first.layer.getByRole('button', { name: 'Atrás' }).tap();
@@ -92,7 +94,7 @@ test.describe('a recipe page', () => {
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
-    expect(await historyLength(page)).toBe(length);
+    expect(address(page)).toBe('/');
   });
 
   test('a script that navigates in answer to a tap goes through the link check', async ({
@@ -256,7 +258,6 @@ test.describe('the document history, as a web view keeps it', () => {
   for (const [journey, steps] of journeys) {
     test(journey, async ({ page }) => {
       await openRecipe(page, FIRST);
-      const length = await historyLength(page);
       const first = recipe(page, FIRST);
       const scrollY = () => first.document.locator('html').evaluate(() => window.scrollY);
       let preparation = 0;
@@ -290,8 +291,9 @@ test.describe('the document history, as a web view keeps it', () => {
           }
         });
       }
-      // The view keeps its history itself: the browser's never grows.
-      expect(await historyLength(page)).toBe(length);
+      // Each step was the browser's too; the address stayed the page's until it was left.
+      const last = steps[steps.length - 1]!;
+      expect(address(page)).toBe('leaves' in last ? '/' : '/receta/arroz-con-camarones');
     });
   }
 });

@@ -161,6 +161,18 @@ const cases: { what: string; text: () => string; pattern: RegExp; expected: stri
     expected: 'CapacitorStorage.xml',
   },
   {
+    what: 'the favourites keep their own preference group, whose file the backups do not leave out',
+    text: () => read('src/platform/preferences/capacitor.ts'),
+    pattern: /^export const BACKED_UP_GROUP = '([^']+)';$/m,
+    expected: 'CazolixBackedUp',
+  },
+  ...['dataExtractionRules', 'fullBackupContent'].map((rules) => ({
+    what: `${rules} keeps the favourites (CazolixBackedUp.xml)`,
+    text: () => applicationXml(rules),
+    pattern: /<exclude\b[^>]*path="(CazolixBackedUp[^"]*)"/,
+    expected: null,
+  })),
+  {
     what: 'backup stays on',
     text: () => android(MANIFEST),
     pattern: /<application\b[^>]*\bandroid:allowBackup="(\w+)"/,

@@ -1,7 +1,8 @@
 // A server of Vite's that loads the app's own modules in Node, as the build
-// needs them (the prebuilt dashboard, the themes' stylesheet): no plugins, the
+// needs them (the prebuilt dashboard, the themes' stylesheet): only the search words' plugin, the
 // build's root and mode, and Preact's JSX.
 import { createServer, type ResolvedConfig } from 'vite';
+import { recipeKeywords } from './recipe-keywords.ts';
 
 /** Preact's automatic JSX runtime, as every server that loads the app's code needs it. */
 export const PREACT_JSX = { jsx: { runtime: 'automatic', importSource: 'preact' } } as const;
@@ -19,6 +20,8 @@ export async function withAppModule<M, T>(
     logLevel: 'error',
     appType: 'custom',
     oxc: PREACT_JSX,
+    // The catalogue's search words, read from the documents.
+    plugins: [recipeKeywords()],
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {

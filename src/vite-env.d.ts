@@ -11,3 +11,13 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID: string;
   readonly VITE_DEVELOPER_PAGE_URL: string;
 }
+
+declare module 'virtual:recipe-keywords' {
+  /** Route of each recipe page → its search words, read from its document at build time. */
+  export const recipeKeywords: Readonly<Record<string, readonly string[]>>;
+}
+
+declare module 'virtual:recipe-summaries' {
+  /** Route of each recipe page → the first sentence of its document's introduction. */
+  export const recipeSummaries: Readonly<Record<string, string>>;
+}

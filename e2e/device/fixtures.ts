@@ -10,6 +10,7 @@ import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
 import { KeepAwakePlugin } from './native/plugins/keep-awake';
+import { SharePlugin } from './native/plugins/share';
 import {
   AdStatusPlugin,
   AppLauncherPlugin,
@@ -25,6 +26,7 @@ export interface Phone {
   readonly app: AppPlugin;
   readonly admob: AdMobPlugin;
   readonly preferences: PreferencesPlugin;
+  readonly share: SharePlugin;
   readonly launcher: AppLauncherPlugin;
   readonly flurry: FlurryPlugin;
   readonly sentry: SentryPlugin;
@@ -138,6 +140,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
     const app = new AppPlugin(() => bridge);
     const admob = new AdMobPlugin(() => bridge, app.activity, window, ui);
     const preferences = new PreferencesPlugin();
+    const share = new SharePlugin(app.activity);
     const schemes = ['https', 'http', 'mailto', 'tel', 'sms', ...(playStore ? ['market'] : [])];
     const launcher = new AppLauncherPlugin(new Set(schemes), app.activity);
     const flurry = new FlurryPlugin();
@@ -159,6 +162,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
         sentry,
         adStatus,
         keepAwake,
+        share,
       ],
       { documentStartScript, webMessageListener },
     );
@@ -209,6 +213,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       app,
       admob,
       preferences,
+      share,
       launcher,
       flurry,
       sentry,

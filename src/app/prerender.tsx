@@ -38,6 +38,7 @@ export function prerenderDashboard(): PrerenderedPage {
     ratePrompt: unavailable('ratePrompt'),
     checkLaunchNotice: () => Promise.resolve(),
     navigatorObservers: [],
+    favourites: unavailable('favourites'),
   };
   const html = asPrebuiltDrawing(() =>
     renderToString(<AppShell config={config} services={services} />),

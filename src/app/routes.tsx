@@ -4,6 +4,7 @@ import { PageFrame } from '../screens/frame/page-frame';
 import { CustomPageScreen } from '../web/custom-page-screen';
 import { AboutScreen } from '../screens/about/about-screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
+import { FavouritesScreen } from '../screens/favourites/favourites-screen';
 
 /**
  * An entry's route builder. It shows the page the shared configuration holds
@@ -15,6 +16,8 @@ export function buildScreen(entry: PageEntry, config: AppConfig): VNode {
       return <DashboardScreen page={resolvePageOfKind(config, entry, 'dashboard')} />;
     case 'about':
       return <AboutScreen page={resolvePageOfKind(config, entry, 'about')} />;
+    case 'favourites':
+      return <FavouritesScreen page={resolvePageOfKind(config, entry, 'favourites')} />;
     case 'custom':
       return (
         <CustomPageScreen page={resolvePageOfKind(config, entry, 'custom')} Frame={PageFrame} />

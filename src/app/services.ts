@@ -6,6 +6,7 @@ import { lazy } from '../config';
 import { readCrashReportBuild } from '../content/settings';
 import type { Platform } from '../platform';
 import type { RatePromptSettings } from '../config';
+import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import type { UiContext } from '../shell/ui-context';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
@@ -78,6 +79,7 @@ export function createServices(platform: Platform): AppServices {
       },
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [navigationBreadcrumbs(crash)],
+      favourites: new FavouritesStore(platform.backedUpPreferences),
     },
   };
 }

@@ -179,7 +179,15 @@ export interface AboutPage extends PageDefinitionBase {
   readonly developerPageUrl: string;
 }
 
-export type PageDefinition = DashboardPage | CustomPage | AboutPage;
+/** The user's favourite recipes, as cards in the order saved. */
+export interface FavouritesPage extends PageDefinitionBase {
+  readonly kind: 'favourites';
+}
+
+export type PageDefinition = DashboardPage | CustomPage | AboutPage | FavouritesPage;
+
+/** The pages drawn in a page frame: all but the dashboard. */
+export type FramedPage = CustomPage | AboutPage | FavouritesPage;
 
 export interface Insets {
   readonly left: number;
@@ -229,7 +237,12 @@ export interface CustomPageEntry extends PageEntryBase {
   readonly page: CustomPage;
 }
 
-export type PageEntry = DashboardEntry | AboutEntry | CustomPageEntry;
+export interface FavouritesEntry extends PageEntryBase {
+  readonly kind: 'favourites';
+  readonly page: FavouritesPage;
+}
+
+export type PageEntry = DashboardEntry | AboutEntry | CustomPageEntry | FavouritesEntry;
 
 export interface DrawerPageLink {
   readonly kind: 'link';
@@ -329,3 +342,5 @@ export interface AppConfig {
 export const AD_MOB_BANNER = 'adMobBanner';
 export const AD_MOB_INTERSTITIAL = 'adMobInterstitial';
 export const ABOUT_ROUTE = '/about';
+/** The route of the favourite recipes' page. */
+export const FAVOURITES_ROUTE = '/favoritas';

@@ -14,15 +14,16 @@ import { readSettings } from './settings';
 const config = testConfig();
 
 describe('the catalogue', () => {
-  it('holds the 33 recipe pages in table order, then the dashboard and About', () => {
-    expect(config.pages).toHaveLength(35);
+  it('holds the 33 recipe pages in table order, then the dashboard, About and the favourites', () => {
+    expect(config.pages).toHaveLength(36);
     expect(config.pages.slice(0, 33).map((e) => [e.kind, e.page.route, e.page.title])).toEqual(
       recipes.map((r) => ['custom', r.route, r.title]),
     );
     expect(config.pages[33]).toMatchObject({ kind: 'dashboard', page: { route: DASHBOARD_ROUTE } });
     expect(config.pages[34]).toMatchObject({ kind: 'about', page: { route: '/about' } });
+    expect(config.pages[35]).toMatchObject({ kind: 'favourites', page: { route: '/favoritas' } });
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
-    expect(new Set(config.pages.map((e) => e.page.route)).size).toBe(35);
+    expect(new Set(config.pages.map((e) => e.page.route)).size).toBe(36);
   });
 
   it('keeps the titles as published, also those a copy editor would change', () => {
@@ -90,11 +91,12 @@ describe('the catalogue', () => {
     expect(config.pages[34]!.page.theme).toBeUndefined();
   });
 
-  it('lists the dashboard, a divider and the 33 recipes in the drawer, not About', () => {
+  it('lists the dashboard, the favourites, a divider and the 33 recipes in the drawer, not About', () => {
     const items = config.drawer.items;
     expect(items[0]).toEqual({ kind: 'link', page: config.pages[33]!.page });
-    expect(items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
-    expect(items.slice(2).map((i) => i.kind === 'link' && i.page)).toEqual(
+    expect(items[1]).toEqual({ kind: 'link', page: config.pages[35]!.page });
+    expect(items[2]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+    expect(items.slice(3).map((i) => i.kind === 'link' && i.page)).toEqual(
       config.pages.slice(0, 33).map((e) => e.page),
     );
   });

@@ -1,5 +1,6 @@
 import {
   ABOUT_ROUTE,
+  FAVOURITES_ROUTE,
   AD_MOB_BANNER,
   AD_MOB_INTERSTITIAL,
   checkFontFamilies,
@@ -12,11 +13,13 @@ import {
   type DashboardPage,
   type DashboardTile,
   type DrawerDefinition,
+  type FavouritesPage,
   type IconSpec,
   type PageEntry,
   UI_TEXTS,
   type Language,
 } from '../config';
+import { recipeKeywords } from 'virtual:recipe-keywords';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
 import { readSettings, type BuildSettings } from './settings';
@@ -75,7 +78,7 @@ export function createCatalogue(
       route: row.route,
       icon: recipeIcon,
       title: row.title,
-      keywords: [],
+      keywords: recipeKeywords[row.route] ?? [],
       navigationMode: 'backButton',
       appBarActions: [aboutAction],
       theme: buildPageThemeOf(appTheme(), themeFormOf(index)),
@@ -156,9 +159,25 @@ export function createCatalogue(
     developerPageUrl: settings().developerPageUrl,
   }));
 
+  const favouritesPage = lazy((): FavouritesPage => ({
+    kind: 'favourites',
+    route: FAVOURITES_ROUTE,
+    icon: { codePoint: 0xf004, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
+    title: texts.favourites,
+    keywords: [],
+    navigationMode: 'backButton',
+    appBarActions: [aboutAction],
+    theme: buildPageThemeOf(appTheme(), 'A'),
+    showsBanner: true,
+    bannerTypes: [AD_MOB_BANNER],
+    // Opened from the drawer and the dashboard's bar, never behind an interstitial.
+    interstitialTypes: [],
+  }));
+
   const drawer = lazy((): DrawerDefinition => ({
     items: [
       { kind: 'link', page: dashboardPage() },
+      { kind: 'link', page: favouritesPage() },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
       ...recipePages.map((page) => ({ kind: 'link' as const, page: page() })),
     ],
@@ -186,6 +205,7 @@ export function createCatalogue(
       ...recipeEntries.map((entry) => entry()),
       { kind: 'dashboard', page: dashboardPage(), tileAppearances: new Map() },
       { kind: 'about', page: aboutPage(), tileAppearances: new Map() },
+      { kind: 'favourites', page: favouritesPage(), tileAppearances: new Map() },
     ];
     return {
       title: 'Cazolix',

@@ -16,7 +16,9 @@ import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
 import { browserPlaceKeeper } from './place/browser';
 import { devicePlaceKeeper } from './place/device';
-import { capacitorPreferences } from './preferences/capacitor';
+import { backedUpPreferences, capacitorPreferences } from './preferences/capacitor';
+import { browserShareSheet } from './share/browser';
+import { deviceShareSheet } from './share/device';
 import { browserStoreLauncher } from './store-launcher/browser';
 import { deviceStoreLauncher } from './store-launcher/device';
 import type { Platform } from './types';
@@ -39,6 +41,7 @@ export function createPlatform(texts: TestAdTexts): Platform {
   return {
     os,
     preferences: capacitorPreferences(),
+    backedUpPreferences: backedUpPreferences(),
     deviceInfo: native ? deviceDeviceInfo() : browserDeviceInfo,
     lifecycle: native ? deviceLifecycle(adCover) : browserLifecycle,
     backKey,
@@ -48,6 +51,7 @@ export function createPlatform(texts: TestAdTexts): Platform {
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,
     keepAwake: native ? deviceKeepAwake() : browserKeepAwake(),
+    shareSheet: native ? deviceShareSheet : browserShareSheet(),
     documentScripts: documentScriptsAllowed(),
     place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
   };

@@ -6,7 +6,8 @@ import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { KeepAwake } from './keep-awake/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { PlaceKeeper } from './place/types';
-import type { Preferences } from './preferences/types';
+import type { BackedUpPreferences, Preferences } from './preferences/types';
+import type { ShareSheet } from './share/types';
 import type { StoreLauncher } from './store-launcher/types';
 import type { UrlLauncher } from './url-launcher/types';
 
@@ -22,7 +23,8 @@ export type {
   InterstitialRequest,
 } from './ads/types';
 export type { AnalyticsChannel } from './analytics-channel/types';
-export type { BackHandler, BackKey } from './back-key/types';
+export type { BackHandler, BackKey, BrowserBackKey } from './back-key/types';
+export { isBrowserBackKey } from './back-key/types';
 export type {
   CrashEvent,
   CrashReporter,
@@ -34,15 +36,20 @@ export type { KeepAwake } from './keep-awake/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
 export type { PlaceKeeper, RestoredRun } from './place/types';
 export { PreferenceTypeError } from './preferences/types';
-export type { Preferences } from './preferences/types';
+export type { BackedUpPreferences, Preferences } from './preferences/types';
 export type { UrlLauncher } from './url-launcher/types';
+export type { ShareContent, ShareOutcome, ShareSheet } from './share/types';
+export { storeWebUrl } from './store-launcher/store-pages';
 export type { StoreLauncher } from './store-launcher/types';
 export { BROWSER_OPENED, STORE_LAUNCH_FAILED, STORE_OPENED } from './store-launcher/types';
 
 /** The device services the app uses, one implementation chosen at start-up. */
 export interface Platform {
   readonly os: OperatingSystem;
+  /** Left out of backups: the privacy notice must be shown again on a new phone. */
   readonly preferences: Preferences;
+  /** Go with backups and to a new phone: the favourite recipes. */
+  readonly backedUpPreferences: BackedUpPreferences;
   readonly deviceInfo: DeviceInfoService;
   readonly lifecycle: Lifecycle;
   readonly backKey: BackKey;
@@ -57,6 +64,8 @@ export interface Platform {
   readonly storeLauncher: StoreLauncher;
   /** The screen kept on: a window flag on the device, a wake lock in the browser. */
   readonly keepAwake: KeepAwake;
+  /** The system's share sheet; in a browser without one, the clipboard. */
+  readonly shareSheet: ShareSheet;
   /**
    * Whether a recipe document's own scripts may run: false on web views
    * whose plugin bridge every frame can reach.

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { AppConfig, PageEntry } from '../config';
+import { findEntry, type AppConfig, type PageEntry } from '../config';
+import { isBrowserBackKey } from '../platform';
+import { pageAt, pathOf } from './addresses';
 import { runDetached } from '../lib/errors';
 import { DialogHostView, DialogStore } from './dialog-host';
 import { Navigator, type PageRecord } from './navigator';
@@ -99,6 +101,31 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
       }),
     [services.platform.backKey, shell],
   );
+
+  // In the browser the app opens the page of its address, above the dashboard.
+  useLayoutEffect(() => {
+    const key = services.platform.backKey;
+    if (!isBrowserBackKey(key)) return;
+    const page = pageAt(key.openedAt, config);
+    if (page && page.route !== config.initialRoute) shell.navigator.push(page.route);
+  }, [config, services.platform.backKey, shell.navigator]);
+
+  // And the browser's history follows it: its steps back, the top page's address.
+  useEffect(() => {
+    const key = services.platform.backKey;
+    if (!isBrowserBackKey(key)) return;
+    const { navigator } = shell;
+    const follow = () => {
+      const top = findEntry(config, navigator.top.route)?.page;
+      key.follow(navigator.steps, top ? pathOf(top, config) : '/');
+    };
+    key.onForward((path) => {
+      const page = pageAt(path, config);
+      if (page && page.route !== navigator.top.route) navigator.push(page.route);
+    });
+    follow();
+    return navigator.subscribe(follow);
+  }, [config, services.platform.backKey, shell]);
 
   useEffect(() => {
     if (started.current) return;

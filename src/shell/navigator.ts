@@ -36,6 +36,7 @@ export class Navigator {
   private stack: readonly PageRecord[];
   private readonly listeners = new Set<() => void>();
   private readonly checks = new Map<string, RegisteredCheck[]>();
+  private readonly inner = new Map<string, number>();
   private nextKey = 0;
 
   constructor(
@@ -109,6 +110,25 @@ export class Navigator {
     return records;
   }
 
+  /**
+   * How many steps back the stack holds: its pages above the first and the
+   * steps each page holds within itself (a document's history).
+   */
+  get steps(): number {
+    return this.stack.reduce(
+      (sum, page, i) => sum + (i > 0 ? 1 : 0) + (this.inner.get(page.key) ?? 0),
+      0,
+    );
+  }
+
+  /** Sets the steps back a page holds within itself; listeners hear of a change. */
+  setInnerSteps(pageKey: string, steps: number): void {
+    if ((this.inner.get(pageKey) ?? 0) === steps || !this.stack.some((p) => p.key === pageKey))
+      return;
+    this.inner.set(pageKey, steps);
+    for (const listener of this.listeners) listener();
+  }
+
   /** Registers a back check of a page; returns the function that removes it. */
   addBackCheck(pageKey: string, check: BackCheck, order: number): () => void {
     const entry = { order, check };
@@ -125,6 +145,7 @@ export class Navigator {
   private pop(page: PageRecord): void {
     this.update(this.stack.filter((p) => p !== page));
     this.checks.delete(page.key);
+    this.inner.delete(page.key);
     for (const observer of this.observers) observer.didPop?.(page, this.top);
   }
 

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { AppConfig, PageDefinition, PageEntry, RatePromptSettings } from '../config';
 import type { Platform } from '../platform';
+import type { FavouritesStore } from './favourites';
 import type { NavigatorObserver } from './navigator';
 import type { NavigatorKey, UiContext } from './ui-context';
 
@@ -22,6 +23,8 @@ export interface ShellServices {
     checkAndShow(context: UiContext): void;
   };
   readonly checkLaunchNotice: (navigatorKey: NavigatorKey) => Promise<void>;
+  /** The user's favourite recipes. */
+  readonly favourites: FavouritesStore;
   /** Told of every push and pop, before the shell's own route observer. */
   readonly navigatorObservers: readonly NavigatorObserver[];
 }

@@ -8,6 +8,7 @@ import type {
   AdapterStatus,
   AdsSdk,
   AnalyticsChannel,
+  BackedUpPreferences,
   BackKey,
   BannerRequest,
   BannerViewProps,
@@ -26,6 +27,9 @@ import type {
   Platform,
   Preferences,
   RestoredRun,
+  ShareContent,
+  ShareOutcome,
+  ShareSheet,
   StoreLauncher,
   UrlLauncher,
 } from '../platform';
@@ -58,6 +62,38 @@ export class FakePreferences implements Preferences {
   setBool = (key: string, value: boolean) => this.typed.setBool(key, value);
   getInt = (key: string) => this.typed.getInt(key);
   setInt = (key: string, value: number) => this.typed.setInt(key, value);
+}
+
+/** A share sheet that records what it was given and ends as `outcome` says. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  outcome: ShareOutcome | Error = 'shared';
+
+  share = async (content: ShareContent): Promise<ShareOutcome> => {
+    this.shared.push(content);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  };
+}
+
+/** Backed-up preferences in memory; `failWith` makes every call fail. */
+export class FakeBackedUpPreferences implements BackedUpPreferences {
+  readonly strings = new Map<string, string>();
+  failWith: Error | undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.strings.set(key, value);
+  }
+
+  getText = async (key: string) => {
+    if (this.failWith) throw this.failWith;
+    return this.strings.get(key);
+  };
+
+  setText = async (key: string, value: string) => {
+    if (this.failWith) throw this.failWith;
+    this.strings.set(key, value);
+  };
 }
 
 export class FakeLifecycle implements Lifecycle {
@@ -380,6 +416,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     os: 'web',
     preferences: new FakePreferences(),
+    backedUpPreferences: new FakeBackedUpPreferences(),
     deviceInfo: fakeDeviceInfo({ os: 'web' }),
     lifecycle: new FakeLifecycle(),
     backKey: fakeBackKey(),
@@ -389,6 +426,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     analytics: new FakeAnalytics(),
     storeLauncher: new FakeStoreLauncher(),
     keepAwake: new FakeKeepAwake(),
+    shareSheet: new FakeShareSheet(),
     documentScripts: true,
     place: new FakePlaceKeeper(),
     ...overrides,

@@ -10,6 +10,7 @@ import { Navigator } from '../shell/navigator';
 import { RouteObserver } from '../shell/route-observer';
 import { PageScopeProvider, ShellContext, type Shell } from '../shell/shell-context';
 import { PageThemeProvider } from '../shell/theme/page-theme';
+import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import type { NavigatorKey, UiContext } from '../shell/ui-context';
 import { buildScreen } from '../app/routes';
@@ -58,6 +59,7 @@ export function testServices(
       navigatorKey = key;
     },
     navigatorObservers: [],
+    favourites: new FavouritesStore(platform.backedUpPreferences),
     navigatorKey: () => {
       if (!navigatorKey) throw new Error('The shell is not up');
       return navigatorKey;

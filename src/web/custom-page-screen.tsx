@@ -93,7 +93,7 @@ export function CustomPageScreen({
     children: ComponentChildren;
   }>;
 }) {
-  const { ui, services, place } = useShell();
+  const { ui, services, place, navigator } = useShell();
   const { record } = usePagePlace();
   // Where the view was when the system last ended the app, put back at start.
   const [kept] = useState(
@@ -122,6 +122,11 @@ export function CustomPageScreen({
   const onCreated = useCallback((created: DocumentViewHandle) => {
     webViewHandle.current = created;
   }, []);
+  // Each step back the document's history holds is a step of the app's (the browser's history).
+  const onHistoryLength = useCallback(
+    (length: number) => navigator.setInnerSteps(record.key, Math.max(0, length - 1)),
+    [navigator, record.key],
+  );
 
   return (
     <Frame page={page} barActions={code && <code.KeepScreenOnSwitch />}>
@@ -133,6 +138,7 @@ export function CustomPageScreen({
           title={page.title}
           documentScripts={services.platform.documentScripts}
           onCreated={onCreated}
+          onHistoryLength={onHistoryLength}
           onLoadError={showErrorPage}
           onNavigationRequest={onNavigationRequest}
         />

@@ -189,6 +189,11 @@ export class DocumentSession {
     return this.entries.length > 1;
   }
 
+  /** How many entries the history holds. */
+  get length(): number {
+    return this.entries.length;
+  }
+
   /** Returns to the previous entry; a load under way is dropped. */
   goBack(): void {
     ++this.generation;

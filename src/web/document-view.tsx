@@ -40,6 +40,8 @@ export interface DocumentViewProps {
   /** Whether a document's own scripts may run (see `Platform.documentScripts`). */
   readonly documentScripts: boolean;
   readonly onCreated: (handle: DocumentViewHandle) => void;
+  /** Told how many entries the view's history holds, each time it changes. */
+  readonly onHistoryLength?: (length: number) => void;
   readonly onLoadError: (handle: DocumentViewHandle, error: LoadError) => void;
   /** Asked for every navigation the document requests; only Allow lets the view follow it. */
   readonly onNavigationRequest: (request: NavigationRequest) => Promise<LinkDecision>;
@@ -171,6 +173,7 @@ export function DocumentView({
   title,
   documentScripts,
   onCreated,
+  onHistoryLength,
   onLoadError,
   onNavigationRequest,
   initialPlace,
@@ -203,6 +206,8 @@ export function DocumentView({
     return { session, handle, firstUrl, shown: arrived !== undefined, restoring };
   });
   const current = useStore(view.session.subscribe, view.session.getCurrent);
+  const historyLength = view.session.length;
+  useEffect(() => onHistoryLength?.(historyLength), [onHistoryLength, historyLength]);
   const frame = useRef<HTMLIFrameElement>(null);
   /** The frame on show: its loads and the reader's last tap in it. */
   const drawn = useRef<Drawn>(firstDrawing(-1));

@@ -3,7 +3,6 @@ import { IconButton } from '../shell/ui/icon-button';
 import { icon } from '../shell/ui/icons';
 import { useStore } from '../shell/use-store';
 import { screenAwakeOf } from './screen-awake';
-import { recipePageTexts } from './texts';
 import { runDetached } from '../lib/errors';
 
 // Material's light bulb, filled while the screen is kept on; drawn here, in the recipe
@@ -20,14 +19,14 @@ const LightbulbOutlinedIcon = icon(
  * where neither the device nor the browser can keep the screen on.
  */
 export function KeepScreenOnSwitch() {
-  const { services } = useShell();
+  const { services, config } = useShell();
   const awake = screenAwakeOf(services.platform);
   const { available, on } = useStore(awake.subscribe, awake.snapshot);
   if (!available) return null;
   return (
     <IconButton
       className="keep-screen-on"
-      label={recipePageTexts.keepScreenOn}
+      label={config.texts.keepScreenOn}
       role="switch"
       aria-checked={on}
       onClick={() => runDetached(awake.choose(!on))}

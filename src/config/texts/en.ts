@@ -12,6 +12,19 @@ export const en: UiTexts = {
   closeSearch: 'Close search',
   noMatches: 'No matches found',
 
+  favourites: 'Favourites',
+  saveFavourite: 'Save to favourites',
+  removeFavourite: 'Remove from favourites',
+  noFavourites: 'No favourite recipes yet',
+  howToAddFavourite:
+    'Open a recipe and tap the heart at the top to keep it here. They are listed in the order you saved them.',
+  share: 'Share',
+  shareSummary: 'A recipe from the app.',
+  storeLink: 'Get the app',
+  addressCopied: 'Address copied',
+
+  keepScreenOn: 'Keep the screen on',
+
   versionLine: (builderVersion, appVersion) => `VERSION ${builderVersion} / ${appVersion}`,
   developerPage: "DEVELOPER'S PAGE (AD)",
 

@@ -12,6 +12,19 @@ export const es: UiTexts = {
   closeSearch: 'Cerrar búsqueda',
   noMatches: 'No se encontró ninguna receta',
 
+  favourites: 'Favoritas',
+  saveFavourite: 'Guardar en favoritas',
+  removeFavourite: 'Quitar de favoritas',
+  noFavourites: 'Aún no tienes recetas favoritas',
+  howToAddFavourite:
+    'Abre una receta y toca el corazón de arriba para guardarla aquí. Las verás en el orden en que las guardes.',
+  share: 'Compartir',
+  shareSummary: 'Una receta de arroz de Cazolix.',
+  storeLink: 'Descarga Cazolix',
+  addressCopied: 'Dirección copiada',
+
+  keepScreenOn: 'Mantener la pantalla encendida',
+
   versionLine: (builderVersion, appVersion) => `VERSIÓN ${builderVersion} / ${appVersion}`,
   developerPage: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)',
 

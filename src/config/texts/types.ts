@@ -25,6 +25,26 @@ export interface UiTexts {
   readonly closeSearch: string;
   readonly noMatches: string;
 
+  // Favourites and sharing.
+  /** The favourites page's title, and its entries in the drawer and the dashboard's bar. */
+  readonly favourites: string;
+  readonly saveFavourite: string;
+  readonly removeFavourite: string;
+  readonly noFavourites: string;
+  readonly howToAddFavourite: string;
+  /** The recipe menu's entry. */
+  readonly share: string;
+  /** What is shared of a recipe without an introduction of its own. */
+  readonly shareSummary: string;
+  /** Leads the store's link in what is shared. */
+  readonly storeLink: string;
+  /** Said for a while when the address was copied instead of shared. */
+  readonly addressCopied: string;
+
+  // The recipe page.
+  /** The switch that keeps the screen on while a recipe is open. */
+  readonly keepScreenOn: string;
+
   // About.
   readonly versionLine: (builderVersion: string, appVersion: string) => string;
   readonly developerPage: string;

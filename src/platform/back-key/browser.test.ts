@@ -1,147 +1,205 @@
-import { describe, expect, it } from 'vitest';
-import { browserBackKey, GUARD_ENTRIES, type HistoryWindow } from './browser';
-
-/** A window of its own (an iframe's), so each test starts with a fresh history and no listeners. */
-function freshWindow(): Window {
-  const frame = document.createElement('iframe');
-  document.body.append(frame);
-  const win = frame.contentWindow!;
-  // The page the reader came from, then the app's own entry.
-  win.history.replaceState({ outside: true }, '');
-  win.history.pushState(null, '');
-  return win;
-}
-
-/** Lets queued history traversals land and the presses they start run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
-function countPresses(win: HistoryWindow) {
-  const key = browserBackKey(win);
-  const counter = { presses: 0 };
-  key.addHandler(() => (counter.presses++, true));
-  return counter;
-}
-
-describe("the browser's back key in jsdom's history", () => {
-  it('keeps its guard entries above the base entry, the top one current', () => {
-    const win = freshWindow();
-    countPresses(win);
-    expect(win.history.length).toBe(2 + GUARD_ENTRIES);
-    expect(win.history.state).toEqual({ cazolix: GUARD_ENTRIES });
-  });
-
-  it('turns a back step into one press and puts the entry back', async () => {
-    const win = freshWindow();
-    const counter = countPresses(win);
-    win.history.back();
-    await settle();
-    expect(counter.presses).toBe(1);
-    expect(win.history.state).toEqual({ cazolix: GUARD_ENTRIES });
-    expect(win.history.length).toBe(2 + GUARD_ENTRIES);
-  });
-
-  it('comes back to the top from a jump several entries down', async () => {
-    const win = freshWindow();
-    const counter = countPresses(win);
-    win.history.go(-GUARD_ENTRIES);
-    await settle();
-    expect(counter.presses).toBe(1);
-    expect(win.history.state).toEqual({ cazolix: GUARD_ENTRIES });
-    expect(win.history.length).toBe(2 + GUARD_ENTRIES);
-  });
-
-  it('adds no entries when the page is loaded again on top of its own', () => {
-    const win = freshWindow();
-    countPresses(win);
-    countPresses(win);
-    expect(win.history.length).toBe(2 + GUARD_ENTRIES);
-  });
-});
+import { describe, expect, it, vi } from 'vitest';
+import { browserBackKey, type HistoryWindow } from './browser';
 
 /**
- * A session history that runs back steps as Chromium does: a step is aimed
- * from the entry a step still under way is heading for, and lands, firing
- * `popstate`, in a later task. Two steps in a row are both aimed before the
- * page has answered the first one.
+ * A session history as the browser keeps it: the site the reader came from,
+ * then the entry the app was opened at. Traversals land, firing `popstate`,
+ * in a later task; one that leaves the app's entries leaves the site.
  */
-function browserLikeWindow() {
-  type Entry = { readonly state: unknown };
-  const outside: Entry = { state: { outside: true } };
-  let entries: Entry[] = [outside, { state: null }];
+function browser(openedAt = '/') {
+  type Entry = { state: unknown; path: string };
+  const entries: Entry[] = [
+    { state: null, path: 'https://elsewhere.example/' },
+    { state: null, path: openedAt },
+  ];
   let index = 1;
-  let heading: Entry | undefined;
-  let underWay = 0;
   const listeners: ((event: PopStateEvent) => void)[] = [];
+  const reload = vi.fn();
   const win: HistoryWindow = {
     history: {
       get state() {
         return entries[index]!.state;
       },
-      pushState(state: unknown) {
-        entries = [...entries.slice(0, index + 1), { state }];
-        index = entries.length - 1;
+      pushState(state: unknown, _title: string, path?: string | URL | null) {
+        entries.splice(index + 1, Infinity, { state, path: String(path ?? entries[index]!.path) });
+        index += 1;
       },
-      replaceState(state: unknown) {
-        entries[index] = { state };
+      replaceState(state: unknown, _title: string, path?: string | URL | null) {
+        entries[index] = { state, path: String(path ?? entries[index]!.path) };
       },
+      go(delta = 0) {
+        setTimeout(() => {
+          const target = index + delta;
+          if (!entries[target]) return;
+          index = target;
+          if (index === 0) return;
+          for (const listener of listeners)
+            listener({ state: entries[index]!.state } as PopStateEvent);
+        });
+      },
+    },
+    location: {
+      get pathname() {
+        return entries[index]!.path;
+      },
+      search: '',
+      reload,
     },
     addEventListener: (_type, listener) => void listeners.push(listener),
   };
-  const back = () => {
-    const from = heading ? entries.indexOf(heading) : index;
-    const target = entries[from - 1];
-    if (!target) return;
-    heading = target;
-    underWay += 1;
-    setTimeout(() => {
-      underWay -= 1;
-      if (underWay === 0) heading = undefined;
-      // A step to an entry the page has dropped meanwhile goes nowhere.
-      if (!entries.includes(target)) return;
-      index = entries.indexOf(target);
-      if (target === outside) return;
-      for (const listener of listeners) listener({ state: target.state } as PopStateEvent);
-    });
-  };
   return {
     win,
-    back,
-    left: () => entries[index] === outside,
-    length: () => entries.length,
+    reload,
+    back: () => win.history.go(-1),
+    forward: () => win.history.go(1),
+    /** The paths of the app's entries, and which is shown. */
+    paths: () => entries.slice(1).map((e) => e.path),
+    at: () => entries[index]!.path,
+    left: () => index === 0,
   };
 }
 
-describe("the browser's back key, pressed faster than the page answers", () => {
-  it.each([2, 3, GUARD_ENTRIES])(
-    '%i presses in one go stay in the app, each one a press',
-    async (n) => {
-      const browser = browserLikeWindow();
-      const counter = countPresses(browser.win);
-      const length = browser.length();
-      for (let i = 0; i < n; i++) browser.back();
-      await settle();
-      expect(browser.left()).toBe(false);
-      expect(counter.presses).toBe(n);
-      expect(browser.win.history.state).toEqual({ cazolix: GUARD_ENTRIES });
-      expect(browser.length()).toBe(length);
-    },
-  );
+/** Lets the traversals under way land, and those they start in turn. */
+async function settle() {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
-  it('handles quick presses one after another', async () => {
-    const browser = browserLikeWindow();
-    const key = browserBackKey(browser.win);
-    const seen: string[] = [];
-    let n = 0;
-    key.addHandler(async () => {
-      const press = ++n;
-      seen.push(`start ${press}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      seen.push(`end ${press}`);
+/** The back key with the navigator's handler, which answers the presses it gets. */
+function app(openedAt?: string, navigator: () => boolean = () => true) {
+  const history = browser(openedAt);
+  const key = browserBackKey(history.win);
+  const presses = vi.fn(navigator);
+  key.addHandler(presses);
+  return { ...history, key, presses };
+}
+
+describe("the browser's history, following the app", () => {
+  it('has an entry at each page’s address, and back is a press that pops the page', async () => {
+    const { key, paths, at, back, presses } = app();
+    key.follow(0, '/');
+    key.follow(1, '/receta/a');
+    key.follow(2, '/acerca-de');
+    expect(paths()).toEqual(['/', '/receta/a', '/acerca-de']);
+    presses.mockImplementation(() => (key.follow(1, '/receta/a'), true));
+    back();
+    await settle();
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(at()).toBe('/receta/a');
+    expect(paths()).toEqual(['/', '/receta/a', '/acerca-de']);
+  });
+
+  it('puts the entry back when a press leaves the page where it was', async () => {
+    const { key, paths, at, back, presses } = app();
+    key.follow(0, '/');
+    key.follow(1, '/receta/a');
+    back();
+    await settle();
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/', '/receta/a']);
+    expect(at()).toBe('/receta/a');
+  });
+
+  it('gives an open dialog or drawer an entry, which back closes and closing takes away', async () => {
+    const { key, paths, at, back, presses } = app();
+    key.follow(0, '/');
+    const drawer = vi.fn(() => (remove(), true));
+    const remove = key.addHandler(drawer);
+    expect(paths()).toEqual(['/', '/']);
+    back();
+    await settle();
+    expect(drawer).toHaveBeenCalledTimes(1);
+    expect(presses).not.toHaveBeenCalled();
+    expect(at()).toBe('/');
+    // Closed by a tap: the history steps back by itself, with no press.
+    const removeDialog = key.addHandler(() => true);
+    expect(paths()).toEqual(['/', '/']);
+    removeDialog();
+    await settle();
+    expect(presses).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['/', '/']);
+  });
+
+  it("steps back with the app's own back, without a press", async () => {
+    const { key, at, back, presses, left } = app();
+    key.follow(0, '/');
+    key.follow(1, '/receta/a');
+    key.follow(0, '/');
+    await settle();
+    expect(at()).toBe('/');
+    expect(presses).not.toHaveBeenCalled();
+    // From the dashboard, back leaves the site.
+    back();
+    await settle();
+    expect(left()).toBe(true);
+    expect(presses).not.toHaveBeenCalled();
+  });
+
+  it('starts at a page opened directly; going home from it replaces its address', async () => {
+    const { key, paths, back, left, presses } = app('/receta/a');
+    expect(key.openedAt).toBe('/receta/a');
+    key.follow(1, '/receta/a');
+    expect(paths()).toEqual(['/receta/a']);
+    key.follow(0, '/');
+    await settle();
+    expect(paths()).toEqual(['/']);
+    key.follow(1, '/receta/b');
+    expect(paths()).toEqual(['/', '/receta/b']);
+    presses.mockImplementation(() => (key.follow(0, '/'), true));
+    back();
+    await settle();
+    expect(left()).toBe(false);
+    back();
+    await settle();
+    expect(left()).toBe(true);
+  });
+
+  it('opens the page of an entry the browser goes forward to, or steps back when it cannot', async () => {
+    const { key, at, back, forward, presses } = app();
+    const opened = vi.fn((path: string) => key.follow(1, path));
+    key.onForward(opened);
+    key.follow(0, '/');
+    key.follow(1, '/receta/a');
+    presses.mockImplementation(() => (key.follow(0, '/'), true));
+    back();
+    await settle();
+    forward();
+    await settle();
+    expect(opened.mock.calls).toEqual([['/receta/a']]);
+    expect(at()).toBe('/receta/a');
+
+    presses.mockImplementation(() => (key.follow(0, '/'), true));
+    back();
+    await settle();
+    opened.mockImplementation(() => {});
+    forward();
+    await settle();
+    expect(at()).toBe('/');
+  });
+
+  it('starts the app again for an entry of an earlier start', async () => {
+    const { key, win, reload } = app();
+    key.follow(0, '/');
+    win.history.replaceState({ cazolix: 0, run: 'earlier', path: '/x' }, '', '/x');
+    win.history.pushState({ cazolix: 0, run: 'ours?' }, '', '/y');
+    win.history.go(-1);
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns two back steps in one go into two presses, one after the other', async () => {
+    const { key, at, win, presses } = app();
+    key.follow(0, '/');
+    key.follow(1, '/receta/a');
+    key.follow(2, '/receta/b');
+    let steps = 2;
+    presses.mockImplementation(() => {
+      steps -= 1;
+      key.follow(steps, steps === 1 ? '/receta/a' : '/');
       return true;
     });
-    browser.back();
-    browser.back();
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(seen).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+    win.history.go(-2);
+    await settle();
+    expect(presses).toHaveBeenCalledTimes(2);
+    expect(at()).toBe('/');
   });
 });

@@ -17,6 +17,16 @@ export class PreferenceTypeError extends TypeError {
   }
 }
 
+/**
+ * Preferences that, unlike `Preferences`, go with the phone's backup and its
+ * transfer to a new phone: what the user chose to keep. A missing key reads
+ * as `undefined`.
+ */
+export interface BackedUpPreferences {
+  getText(key: string): Promise<string | undefined>;
+  setText(key: string, value: string): Promise<void>;
+}
+
 /** The string store underneath: Capacitor's Preferences plugin or a fake. */
 export interface StringStore {
   get(key: string): Promise<string | null>;

@@ -75,7 +75,15 @@ describe('the dashboard app bar', () => {
     const names = within(screen.getByRole('banner'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Abrir menú', 'Acerca de', 'Acerca de', 'Acerca de', 'Acerca de']);
+    expect(names).toEqual([
+      'Abrir menú',
+      'Buscar',
+      'Favoritas',
+      'Acerca de',
+      'Acerca de',
+      'Acerca de',
+      'Acerca de',
+    ]);
   });
 });
 

@@ -1,5 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { dashboardTiles, type DashboardPage, type DashboardTile } from '../../config';
+import {
+  dashboardTiles,
+  FAVOURITES_ROUTE,
+  type DashboardPage,
+  type DashboardTile,
+} from '../../config';
+import { IconButton } from '../../shell/ui/icon-button';
+import { FavoriteIcon } from '../../shell/ui/icons';
 import { AppBar } from '../frame/app-bar';
 import { followScroll } from '../frame/app-bar-look';
 import { CrossFade } from '../frame/cross-fade';
@@ -8,7 +15,7 @@ import { useOpenPage } from '../../shell/open-page';
 import { usePageStorage } from '../../shell/page-storage';
 import { ResultsView } from '../search/results-view';
 import { useFrameSearch, useSearchBarState } from '../search/use-search';
-import { useAppConfig, usePageScope } from '../../shell/shell-context';
+import { useAppConfig, usePageScope, useShell } from '../../shell/shell-context';
 import { TileGrid } from './tile-grid';
 import './dashboard.css';
 
@@ -26,6 +33,7 @@ export function DashboardScreen({ page }: { page: DashboardPage }) {
 
 function DashboardBody({ page }: { page: DashboardPage }) {
   const config = useAppConfig();
+  const { navigator } = useShell();
   const { isTop } = usePageScope();
   const storage = usePageStorage();
   const searchState = useSearchBarState();
@@ -72,6 +80,15 @@ function DashboardBody({ page }: { page: DashboardPage }) {
         onSearch={onSearch}
         overflow={false}
         flat
+        searchable
+        tools={
+          <IconButton
+            label={config.texts.favourites}
+            onClick={() => navigator.push(FAVOURITES_ROUTE)}
+          >
+            <FavoriteIcon />
+          </IconButton>
+        }
         barRef={barRef}
         toolbarRef={toolbarRef}
       />

@@ -21,11 +21,12 @@ async function openDrawer(options: Parameters<typeof renderApp>[0] = {}) {
 const drawerShown = () => screen.queryByRole('navigation', { name: 'Navegación' }) !== null;
 
 describe('the navigation drawer', () => {
-  it('opens from the menu button with the dashboard, the 33 recipes and About', async () => {
+  it('opens from the menu button with the dashboard, the favourites, the 33 recipes and About', async () => {
     const { drawer } = await openDrawer();
     const entries = within(drawer).getAllByRole('button');
     expect(entries.map((e) => e.textContent)).toEqual([
       'Cazolix',
+      'Favoritas',
       ...recipes.map((r) => r.title),
       'Acerca de',
     ]);

@@ -1,11 +1,11 @@
-import type { ComponentType } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { AppAction } from '../../config';
 import { reportUncaught } from '../../lib/errors';
 import { useShell } from '../../shell/shell-context';
 import { IconButton } from '../../shell/ui/icon-button';
 import { InfoOutlinedIcon, LabelOutlinedIcon } from '../../shell/ui/icons';
-import type { OverflowMenuProps } from './overflow-menu';
+import type { MenuEntryAction, OverflowMenuProps } from './overflow-menu';
 
 /** Material Icons code points of the actions the configuration uses. */
 const ACTION_ICONS: Readonly<Record<number, ComponentType<{ className?: string }>>> = {
@@ -27,8 +27,8 @@ export function splitActions(
 let loadedMenu: ComponentType<OverflowMenuProps> | undefined;
 
 /**
- * The overflow menu's code, loaded only by a bar that has one (none of this
- * app's pages has four actions), so it stays out of the start bundle. A load
+ * The overflow menu's code, loaded only by a bar that has one (the dashboard
+ * has none), so it stays out of the start bundle. A load
  * that fails is reported; the bar then shows its two buttons alone.
  */
 function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | undefined {
@@ -48,23 +48,34 @@ function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | un
 }
 
 /**
- * The app bar's actions, in the bar's action icon colour. With `overflow`,
- * four or more actions become two icon buttons and an overflow menu; without
- * it every action is a button.
+ * The app bar's actions, in the bar's action icon colour: the page's own
+ * `tools` first, then the configured actions. With `overflow`, four or more
+ * configured actions become two icon buttons and an overflow menu; without it
+ * every action is a button. The page's own `menu` entries come last in the
+ * overflow menu, which they open when no action does.
  */
 export function AppBarActions({
   actions,
   overflow,
+  tools,
+  menu: ownMenu = [],
 }: {
   actions: readonly AppAction[];
   overflow: boolean;
+  tools?: ComponentChildren;
+  menu?: readonly MenuEntryAction[];
 }) {
   const { navigator } = useShell();
-  const { buttons, menu } = splitActions(actions, overflow);
-  const OverflowMenu = useOverflowMenu(menu.length > 0);
+  const { buttons, menu: folded } = splitActions(actions, overflow);
   const run = (action: AppAction) => navigator.push(action.route);
+  const menu = [
+    ...folded.map((action) => ({ label: action.label, choose: () => run(action) })),
+    ...ownMenu,
+  ];
+  const OverflowMenu = useOverflowMenu(menu.length > 0);
   return (
     <div className="app-bar__actions">
+      {tools}
       {buttons.map((action, i) => {
         const Icon = ACTION_ICONS[action.iconCodePoint] ?? LabelOutlinedIcon;
         return (
@@ -73,7 +84,7 @@ export function AppBarActions({
           </IconButton>
         );
       })}
-      {menu.length > 0 && OverflowMenu && <OverflowMenu actions={menu} run={run} />}
+      {menu.length > 0 && OverflowMenu && <OverflowMenu actions={menu} />}
     </div>
   );
 }

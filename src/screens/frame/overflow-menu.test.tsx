@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../../config';
 import { renderInPage } from '../../testing/shell';
-import { OverflowMenu } from './overflow-menu';
+import { OverflowMenu, type MenuEntryAction } from './overflow-menu';
 
-const actions: AppAction[] = ['Compartir', 'Imprimir', 'Favoritos'].map((label, i) => ({
-  label,
-  iconCodePoint: 0xe33d,
-  route: `/r${i}`,
-}));
+const labels = ['Compartir', 'Imprimir', 'Favoritos'];
+
+/** The three entries, each telling `run` its index when chosen. */
+function menuOf(run: (index: number) => void): MenuEntryAction[] {
+  return labels.map((label, i) => ({ label, choose: () => run(i) }));
+}
 
 async function opened() {
-  const run = vi.fn<(action: AppAction) => void>();
-  const page = renderInPage(<OverflowMenu actions={actions} run={run} />);
+  const run = vi.fn<(index: number) => void>();
+  const page = renderInPage(<OverflowMenu actions={menuOf(run)} />);
   const button = screen.getByRole('button', { name: 'Más opciones' });
   await userEvent.click(button);
   const menu = screen.getByRole('menu');
@@ -25,7 +25,7 @@ async function opened() {
 describe('the overflow menu', () => {
   it('opens from its button as a menu of the entries, the first one focused', async () => {
     const run = vi.fn();
-    renderInPage(<OverflowMenu actions={actions} run={run} />);
+    renderInPage(<OverflowMenu actions={menuOf(run)} />);
     const button = screen.getByRole('button', { name: 'Más opciones' });
     expect(button).toHaveAttribute('aria-haspopup', 'menu');
     expect(button).toHaveAttribute('aria-expanded', 'false');
@@ -64,7 +64,7 @@ describe('the overflow menu', () => {
   ])('runs the focused entry with %s, once, and closes', async (_, key) => {
     const { run, button, gone } = await opened();
     await userEvent.keyboard(`{ArrowDown}${key}`);
-    expect(run.mock.calls).toEqual([[actions[1]]]);
+    expect(run.mock.calls).toEqual([[1]]);
     expect(button).toHaveAttribute('aria-expanded', 'false');
     expect(button).toHaveFocus();
     await gone();
@@ -73,7 +73,7 @@ describe('the overflow menu', () => {
   it('runs a tapped entry and closes', async () => {
     const { run, gone } = await opened();
     await userEvent.click(screen.getByRole('menuitem', { name: 'Favoritos' }));
-    expect(run.mock.calls).toEqual([[actions[2]]]);
+    expect(run.mock.calls).toEqual([[2]]);
     await gone();
   });
 
@@ -98,7 +98,7 @@ describe('the overflow menu', () => {
 
   it('takes the back key first, while it is open, and leaves it alone once closed', async () => {
     const run = vi.fn();
-    const { services } = renderInPage(<OverflowMenu actions={actions} run={run} />);
+    const { services } = renderInPage(<OverflowMenu actions={menuOf(run)} />);
     const below = vi.fn(() => true);
     services.backKey.addHandler(below);
     const button = screen.getByRole('button', { name: 'Más opciones' });

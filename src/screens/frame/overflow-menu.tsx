@@ -1,6 +1,5 @@
 import type { TargetedKeyboardEvent, TargetedMouseEvent } from 'preact';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { AppAction } from '../../config';
 import { useShell } from '../../shell/shell-context';
 import { IconButton } from '../../shell/ui/icon-button';
 import { MoreVertIcon } from '../../shell/ui/icons';
@@ -8,12 +7,17 @@ import { rippleOnPress } from '../../shell/ui/ripple';
 import { growTimes, menuPlacement } from './menu-placement';
 import './overflow-menu.css';
 
+/** One entry of the overflow menu. */
+export interface MenuEntryAction {
+  readonly label: string;
+  /** Runs when the entry is chosen, after the menu has begun to close. */
+  readonly choose: () => void;
+}
+
 /** The props of the overflow button and its menu. */
 export interface OverflowMenuProps {
-  /** The actions that did not fit in the bar, in order. */
-  readonly actions: readonly AppAction[];
-  /** Runs a chosen action. */
-  readonly run: (action: AppAction) => void;
+  /** The entries that did not fit in the bar, in order. */
+  readonly actions: readonly MenuEntryAction[];
 }
 
 type MenuState = 'closed' | 'open' | 'closing';
@@ -24,7 +28,7 @@ type MenuState = 'closed' | 'open' | 'closing';
  * tap outside, Escape or the back key close it, and the focus goes back to
  * the button.
  */
-export function OverflowMenu({ actions, run }: OverflowMenuProps) {
+export function OverflowMenu({ actions }: OverflowMenuProps) {
   const { texts } = useShell().config;
   const [state, setState] = useState<MenuState>('closed');
   const button = useRef<HTMLElement | null>(null);
@@ -56,7 +60,7 @@ export function OverflowMenu({ actions, run }: OverflowMenuProps) {
           onGone={() => setState((s) => (s === 'closing' ? 'closed' : s))}
           onChoose={(action) => {
             close();
-            run(action);
+            action.choose();
           }}
         />
       )}
@@ -76,11 +80,11 @@ function MenuPopup({
   id: string;
   open: boolean;
   anchor: { readonly current: HTMLElement | null };
-  actions: readonly AppAction[];
+  actions: readonly MenuEntryAction[];
   onClose: () => void;
   /** The menu has shrunk out of sight after closing. */
   onGone: () => void;
-  onChoose: (action: AppAction) => void;
+  onChoose: (action: MenuEntryAction) => void;
 }) {
   const { services } = useShell();
   const dialog = useRef<HTMLDialogElement>(null);

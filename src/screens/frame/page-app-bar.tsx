@@ -1,21 +1,41 @@
 import type { ComponentChildren } from 'preact';
-import type { AboutPage, CustomPage } from '../../config';
+import type { CustomPage, FramedPage } from '../../config';
+import { useShell } from '../../shell/shell-context';
 import { useSearchBarState } from '../search/use-search';
 import { AppBar } from './app-bar';
+import { FavouriteToggle } from './favourite-toggle';
+import { useShareRecipe } from './share-recipe';
 
 /**
  * The app bar of a page frame. It owns its search bar; its shadow is the
  * theme's: the standard one when the app-bar colour is opaque, none otherwise.
+ * A recipe page's bar has the search button, the favourite heart and
+ * "Compartir" in its menu as well.
  */
 export function PageAppBar({
   page,
   onSearch,
   extraActions,
 }: {
-  page: CustomPage | AboutPage;
+  page: FramedPage;
   onSearch: (text: string) => void;
   extraActions?: ComponentChildren;
 }) {
+  return page.kind === 'custom' ? (
+    <RecipeAppBar page={page} onSearch={onSearch} extraActions={extraActions} />
+  ) : (
+    <PlainAppBar page={page} onSearch={onSearch} extraActions={extraActions} />
+  );
+}
+
+interface BarProps<P> {
+  page: P;
+  onSearch: (text: string) => void;
+  /** The page's own controls, before the configured actions. */
+  extraActions?: ComponentChildren;
+}
+
+function PlainAppBar({ page, onSearch, extraActions }: BarProps<FramedPage>) {
   const searchState = useSearchBarState();
   return (
     <AppBar
@@ -23,7 +43,34 @@ export function PageAppBar({
       searchState={searchState}
       onSearch={onSearch}
       overflow
-      extraActions={extraActions}
+      tools={extraActions}
     />
+  );
+}
+
+function RecipeAppBar({ page, onSearch, extraActions }: BarProps<CustomPage>) {
+  const searchState = useSearchBarState();
+  const { share, note } = useShareRecipe(page);
+  const { texts } = useShell().config;
+  return (
+    <>
+      <AppBar
+        page={page}
+        searchState={searchState}
+        onSearch={onSearch}
+        overflow
+        searchable
+        tools={
+          <>
+            {extraActions}
+            <FavouriteToggle route={page.route} />
+          </>
+        }
+        menu={[{ label: texts.share, choose: share }]}
+      />
+      <p className="app-bar__note type-body2" role="status">
+        {note}
+      </p>
+    </>
   );
 }

@@ -45,11 +45,12 @@ describe('the leading control', () => {
 
   it('shows no control at all for "none", and the back key still leaves the page', async () => {
     const { navigator } = frame({ navigationMode: 'none' });
+    await screen.findByRole('button', { name: 'Más opciones' });
     expect(
       within(toolbar())
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Acerca de']);
+    ).toEqual(['Buscar', 'Guardar en favoritas', 'Acerca de', 'Más opciones']);
     await act(async () => {
       await navigator.maybePop();
     });
@@ -80,12 +81,21 @@ describe('the leading control', () => {
 });
 
 describe('the app bar actions', () => {
-  it('shows three actions as three icon buttons, in order', () => {
+  it('shows three actions as three icon buttons, in order, and the recipe menu', async () => {
     frame({ appBarActions: actions(3) });
+    await screen.findByRole('button', { name: 'Más opciones' });
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Atrás', 'Action 1', 'Action 2', 'Action 3']);
+    expect(names).toEqual([
+      'Atrás',
+      'Buscar',
+      'Guardar en favoritas',
+      'Action 1',
+      'Action 2',
+      'Action 3',
+      'Más opciones',
+    ]);
   });
 
   it('folds four actions into two icon buttons and a menu of the other two', async () => {
@@ -94,10 +104,17 @@ describe('the app bar actions', () => {
     const names = within(toolbar())
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Atrás', 'Action 1', 'Action 2', 'Más opciones']);
+    expect(names).toEqual([
+      'Atrás',
+      'Buscar',
+      'Guardar en favoritas',
+      'Action 1',
+      'Action 2',
+      'Más opciones',
+    ]);
     await userEvent.click(more);
     const entries = screen.getAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4']);
+    expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4', 'Compartir']);
     await userEvent.click(entries[1]!);
     expect(navigator.top.route).toBe('/r4');
   });

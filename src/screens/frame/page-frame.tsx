@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { AboutPage, CustomPage } from '../../config';
+import type { FramedPage } from '../../config';
 import { ResultsView } from '../search/results-view';
 import { useFrameSearch } from '../search/use-search';
 import { CrossFade } from './cross-fade';
@@ -15,7 +15,7 @@ export function PageFrame({
   barActions,
   children,
 }: {
-  page: CustomPage | AboutPage;
+  page: FramedPage;
   /** The page's own controls in its app bar. */
   barActions?: ComponentChildren;
   children: ComponentChildren;
@@ -34,7 +34,7 @@ function PageFrameBody({
   barActions,
   children,
 }: {
-  page: CustomPage | AboutPage;
+  page: FramedPage;
   barActions?: ComponentChildren;
   children: ComponentChildren;
 }) {

@@ -1,5 +1,12 @@
 import type { AppConfig, PageDefinition } from '../../config';
 
+/**
+ * The worst score that still matches: about one wrong letter in four. At
+ * Fuse's usual 0.6 almost any word ("chocolate", "lentejas") finds most
+ * recipes, once the pages have keywords.
+ */
+const THRESHOLD = 0.3;
+
 /** Fuse's Bitap search takes patterns up to this length; longer ones use the word rule. */
 const MAX_BITAP_PATTERN = 32;
 
@@ -8,15 +15,33 @@ interface Scored {
   readonly score: number;
 }
 
-/** Each page's keywords joined by one space → the pages with that key, in the order met. */
+/**
+ * A text as the search compares it: lower case, without accents or the
+ * tilde ("Atún" and "atun" are one word), and with the letters that sound
+ * alike in Spanish written alike (ll/y, b/v, s/z/c before e and i, a silent
+ * h), so "poyo" finds "pollo" and "arros" "arroz".
+ */
+export function searchForm(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ll/g, 'y')
+    .replace(/v/g, 'b')
+    .replace(/z/g, 's')
+    .replace(/c([ei])/g, 's$1')
+    .replace(/(^|[^c])h/g, '$1');
+}
+
+/** Each keyword, in search form → the pages that have it, in the order met. */
 function buildIndex(config: Pick<AppConfig, 'pages'>): Map<string, PageDefinition[]> {
   const index = new Map<string, PageDefinition[]>();
   for (const { page } of config.pages) {
-    if (page.keywords.length === 0) continue;
-    const key = page.keywords.join(' ');
-    const list = index.get(key);
-    if (list) list.push(page);
-    else index.set(key, [page]);
+    for (const key of new Set(page.keywords.map(searchForm))) {
+      const list = index.get(key);
+      if (list) list.push(page);
+      else index.set(key, [page]);
+    }
   }
   return index;
 }
@@ -30,7 +55,7 @@ async function bitapMatches(keys: readonly string[], pattern: string): Promise<S
       keys: ['key'],
       includeScore: true,
       isCaseSensitive: false,
-      threshold: 0.6,
+      threshold: THRESHOLD,
       location: 0,
       distance: 100,
       minMatchCharLength: 1,
@@ -38,34 +63,34 @@ async function bitapMatches(keys: readonly string[], pattern: string): Promise<S
       // Without it Fuse weighs the score by the key's length and drifts from the raw Bitap score.
       ignoreFieldNorm: true,
       findAllMatches: false,
-      shouldSort: true,
+      shouldSort: false,
     },
   );
   return fuse.search(pattern).map((r) => ({ key: r.item.key, score: r.score ?? 0 }));
 }
 
-/** A long pattern matches a key, at 0.5, when the key holds any of its words literally. */
+/**
+ * A long pattern matches a keyword, at 0.5, when it holds the keyword as
+ * whole words: "quiero algo con pollo para hoy" finds "pollo", but its "con"
+ * does not find every "arroz con …".
+ */
 function wordMatches(keys: readonly string[], pattern: string): Scored[] {
-  const lower = pattern.toLowerCase();
-  const words = lower.split(/ +/).filter((w) => w !== '');
+  const words = ` ${pattern.split(/ +/).join(' ')} `;
   const out: Scored[] = [];
   for (const key of keys) {
-    const text = key.toLowerCase();
-    if (text === lower) out.push({ key, score: 0 });
-    else if (words.some((w) => text.includes(w))) out.push({ key, score: 0.5 });
+    if (key === pattern) out.push({ key, score: 0 });
+    else if (words.includes(` ${key} `)) out.push({ key, score: 0.5 });
   }
-  // Keys of equal score keep the index order, by hand: sort is stable only
-  // from Chromium 70 on.
-  return out
-    .map((scored, index) => ({ scored, index }))
-    .sort((a, b) => a.scored.score - b.scored.score || a.index - b.index)
-    .map(({ scored }) => scored);
+  return out;
 }
 
 /**
- * The pages whose keywords match the search text, best first; pages sharing
- * a key come together, in `pages` order. Pages without keywords are never
- * found, and an empty text finds nothing.
+ * The pages whose keywords match the search text, best first. Each keyword
+ * is matched on its own, so its place in the list counts for nothing; a page
+ * ranks by its best keyword, a keyword equal to the text before one that
+ * only holds it, and pages that rank alike keep the order of `pages`. Case
+ * and accents do not count. Pages without keywords are never found, and an
+ * empty text finds nothing.
  */
 export async function searchPages(
   config: Pick<AppConfig, 'pages'>,
@@ -74,12 +99,28 @@ export async function searchPages(
   if (text === '') return [];
   const index = buildIndex(config);
   if (index.size === 0) return [];
+  const pattern = searchForm(text);
   const keys = [...index.keys()];
   const matches =
-    text.length <= MAX_BITAP_PATTERN ? await bitapMatches(keys, text) : wordMatches(keys, text);
-  const found = new Set<PageDefinition>();
-  for (const { key } of matches) {
-    for (const page of index.get(key)!) found.add(page);
+    pattern.length <= MAX_BITAP_PATTERN
+      ? await bitapMatches(keys, pattern)
+      : wordMatches(keys, pattern);
+  const best = new Map<PageDefinition, { score: number; exact: boolean }>();
+  for (const { key, score } of matches) {
+    const exact = key === pattern;
+    for (const page of index.get(key)!) {
+      const known = best.get(page);
+      if (!known || score < known.score || (score === known.score && exact && !known.exact)) {
+        best.set(page, { score, exact });
+      }
+    }
   }
-  return [...found];
+  // Sorted by hand with the page's place as the last key: sort is stable only from Chromium 70 on.
+  const order = new Map(config.pages.map(({ page }, i) => [page, i]));
+  return [...best.entries()]
+    .sort(
+      ([a, x], [b, y]) =>
+        x.score - y.score || Number(y.exact) - Number(x.exact) || order.get(a)! - order.get(b)!,
+    )
+    .map(([page]) => page);
 }

@@ -5,39 +5,62 @@ import type { PhoneWindow } from '../window';
 import type { MainActivity } from './app';
 
 /**
- * @capacitor/preferences' `PreferencesPlugin.java`: SharedPreferences group
- * "CapacitorStorage", kept here across reloads of the page as the phone keeps
- * it across starts of the app.
+ * @capacitor/preferences' `PreferencesPlugin.java`: SharedPreferences files by
+ * group, "CapacitorStorage" until `configure` names another, kept here across
+ * reloads of the page as the phone keeps them across starts of the app. The
+ * group configured last stays in force, as the plugin keeps one `Preferences`.
  */
 export class PreferencesPlugin implements PluginStandIn {
   readonly name = 'Preferences';
-  readonly store = new Map<string, string>();
+  /** Group → its file's strings. */
+  readonly groups = new Map<string, Map<string, string>>([['CapacitorStorage', new Map()]]);
+  private group = 'CapacitorStorage';
+
+  /** The default group, "CapacitorStorage.xml". */
+  get store(): Map<string, string> {
+    return this.fileOf('CapacitorStorage');
+  }
+
+  fileOf(group: string): Map<string, string> {
+    let file = this.groups.get(group);
+    if (!file) this.groups.set(group, (file = new Map()));
+    return file;
+  }
+
+  private get current(): Map<string, string> {
+    return this.fileOf(this.group);
+  }
 
   readonly methods = {
+    configure: (call: PluginCall) => {
+      // call.getString("group", DEFAULTS.group)
+      this.group = call.getString('group') ?? 'CapacitorStorage';
+      call.resolve();
+    },
     get: (call: PluginCall) => {
       const key = call.getString('key');
       if (key === undefined) return call.reject('Must provide key');
       // `ret.put("value", value == null ? JSObject.NULL : value)`.
-      call.resolve({ value: this.store.get(key) ?? null });
+      call.resolve({ value: this.current.get(key) ?? null });
     },
     set: (call: PluginCall) => {
       const key = call.getString('key');
       if (key === undefined) return call.reject('Must provide key');
       // call.getString: a value that is not a string is stored as null, i.e. removed.
       const value = call.getString('value');
-      if (value === undefined) this.store.delete(key);
-      else this.store.set(key, value);
+      if (value === undefined) this.current.delete(key);
+      else this.current.set(key, value);
       call.resolve();
     },
     remove: (call: PluginCall) => {
       const key = call.getString('key');
       if (key === undefined) return call.reject('Must provide key');
-      this.store.delete(key);
+      this.current.delete(key);
       call.resolve();
     },
-    keys: (call: PluginCall) => call.resolve({ keys: [...this.store.keys()] }),
+    keys: (call: PluginCall) => call.resolve({ keys: [...this.current.keys()] }),
     clear: (call: PluginCall) => {
-      this.store.clear();
+      this.current.clear();
       call.resolve();
     },
   };
