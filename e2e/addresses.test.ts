@@ -29,7 +29,8 @@ test.describe('the addresses of the pages', () => {
     expect(path(page)).toBe('/');
     await tapCard(page, FIRST.title);
     await expect.poll(() => path(page)).toBe('/receta/arroz-con-camarones');
-    await top(page).getByRole('button', { name: 'Acerca de' }).tap();
+    await top(page).getByRole('button', { name: 'Más opciones' }).tap();
+    await page.getByRole('menuitem', { name: 'Acerca de' }).tap();
     await expect.poll(() => path(page)).toBe('/acerca-de');
 
     await page.goBack();

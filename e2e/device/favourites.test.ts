@@ -25,10 +25,11 @@ test.describe('the favourites on the phone', () => {
     await saveRecipe(page, fifth.title);
     await phone.back();
     await saveRecipe(page, first.title);
-    // The backed-up file holds the favourites; the device's own keeps the rest.
-    expect(JSON.parse(phone.preferences.fileOf('CazolixBackedUp').get('favoriteRecipes')!)).toEqual(
-      [fifth.route, first.route],
-    );
+    // The backed-up file holds the favourites (written in turn behind the
+    // place's own writes); the device's own keeps the rest.
+    await expect
+      .poll(() => phone.preferences.fileOf('CazolixBackedUp').get('favoriteRecipes'))
+      .toBe(JSON.stringify([fifth.route, first.route]));
     expect(phone.preferences.store.has('favoriteRecipes')).toBe(false);
     expect(phone.preferences.store.get('launchNoticeShown')).toBe('true');
     expect(phone.preferences.fileOf('CazolixBackedUp').has('launchNoticeShown')).toBe(false);

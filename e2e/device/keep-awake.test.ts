@@ -3,8 +3,17 @@ import { DASHBOARD_ROUTE } from '../fixtures';
 import { FIRST, openRecipe } from '../recipes';
 import { expect, layer, stackRoutes, test } from './fixtures';
 
-const keepOn = (page: Page) =>
-  layer(page, FIRST.route).getByRole('switch', { name: 'Mantener la pantalla encendida' });
+/** Opens the recipe's menu and gives its keep-screen-on entry (choosing it closes the menu). */
+async function keepOn(page: Page) {
+  await layer(page, FIRST.route).getByRole('button', { name: 'Más opciones' }).click();
+  return page.getByRole('menuitemcheckbox', { name: 'Mantener la pantalla encendida' });
+}
+
+/** Closes the open menu with Escape. */
+async function closeMenu(page: Page) {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
 
 test('the screen stays on while a recipe is open, as chosen, and sleeps in the background', async ({
   page,
@@ -12,11 +21,13 @@ test('the screen stays on while a recipe is open, as chosen, and sleeps in the b
 }) => {
   await phone.open();
   await openRecipe(page, FIRST);
-  await expect(keepOn(page)).toHaveAttribute('aria-checked', 'false');
+  await expect(await keepOn(page)).toHaveAttribute('aria-checked', 'false');
+  await closeMenu(page);
   expect(phone.keepAwake.calls).toEqual([]);
 
-  await keepOn(page).click();
-  await expect(keepOn(page)).toHaveAttribute('aria-checked', 'true');
+  await (await keepOn(page)).click();
+  await expect(await keepOn(page)).toHaveAttribute('aria-checked', 'true');
+  await closeMenu(page);
   await expect.poll(() => phone.keepAwake.screenKeptOn).toBe(true);
 
   // Home, and back to the recipe.
@@ -33,12 +44,14 @@ test('the screen stays on while a recipe is open, as chosen, and sleeps in the b
   await phone.open();
   expect(phone.keepAwake.flagKeepScreenOn).toBe(false);
   await openRecipe(page, FIRST);
-  await expect(keepOn(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(await keepOn(page)).toHaveAttribute('aria-checked', 'true');
+  await closeMenu(page);
   await expect.poll(() => phone.keepAwake.screenKeptOn).toBe(true);
   expect(phone.preferences.store.get('keepScreenOn')).toBe('true');
 
-  await keepOn(page).click();
-  await expect(keepOn(page)).toHaveAttribute('aria-checked', 'false');
+  await (await keepOn(page)).click();
+  await expect(await keepOn(page)).toHaveAttribute('aria-checked', 'false');
+  await closeMenu(page);
   await expect.poll(() => phone.keepAwake.flagKeepScreenOn).toBe(false);
   expect(phone.keepAwake.calls).toEqual([
     'keepAwake',

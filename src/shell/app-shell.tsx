@@ -6,7 +6,7 @@ import { runDetached } from '../lib/errors';
 import { DialogHostView, DialogStore } from './dialog-host';
 import { Navigator, type PageRecord } from './navigator';
 import { PageErrorBoundary } from './page-error-boundary';
-import { PlaceSaver } from './place';
+import { parsePlace, PlaceSaver } from './place';
 import { RouteObserver } from './route-observer';
 import { buildRouteTable } from './route-table';
 import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
@@ -107,8 +107,14 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
     const key = services.platform.backKey;
     if (!isBrowserBackKey(key)) return;
     const page = pageAt(key.openedAt, config);
-    if (page && page.route !== config.initialRoute) shell.navigator.push(page.route);
-  }, [config, services.platform.backKey, shell.navigator]);
+    if (!page || page.route === config.initialRoute) return;
+    // A reload whose kept place ends at this page puts it back itself, with
+    // the document's history and scroll.
+    const kept = services.platform.place.peek?.();
+    const pages = kept === undefined ? undefined : parsePlace(kept);
+    if (pages?.[pages.length - 1]?.route === page.route) return;
+    shell.navigator.push(page.route);
+  }, [config, services.platform, shell.navigator]);
 
   // And the browser's history follows it: its steps back, the top page's address.
   useEffect(() => {

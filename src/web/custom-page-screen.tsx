@@ -5,7 +5,9 @@ import { reportUncaught, runDetached } from '../lib/errors';
 import { BackCheckOrder } from '../shell/navigator';
 import { pageStorageOf } from '../shell/page-storage';
 import { DOCUMENT_PLACE, type DocumentPlace } from '../shell/place';
-import { useBackCheck, usePagePlace, useShell } from '../shell/shell-context';
+import type { Platform } from '../platform';
+import { useAppConfig, useBackCheck, usePagePlace, useShell } from '../shell/shell-context';
+import { useStore } from '../shell/use-store';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
@@ -90,6 +92,7 @@ export function CustomPageScreen({
   Frame: ComponentType<{
     page: CustomPage;
     barActions?: ComponentChildren;
+    barMenu?: readonly BarMenuEntry[];
     children: ComponentChildren;
   }>;
 }) {
@@ -107,6 +110,7 @@ export function CustomPageScreen({
   const webViewHandle = useRef<DocumentViewHandle | null>(null);
   // The screen stays on, if the reader wants it, for as long as this page is open.
   useEffect(() => code?.screenAwakeOf(services.platform).pageOpened(), [code, services]);
+  const keepScreenOn = useKeepScreenOnEntry(code, services.platform);
 
   const backCheck = useMemo(() => documentBackCheck(() => webViewHandle.current), []);
   useBackCheck(backCheck, BackCheckOrder.documentHistory);
@@ -129,7 +133,7 @@ export function CustomPageScreen({
   );
 
   return (
-    <Frame page={page} barActions={code && <code.KeepScreenOnSwitch />}>
+    <Frame page={page} barMenu={keepScreenOn}>
       {code && (
         <code.DocumentView
           asset={kept?.broken ? ERROR_PAGE_ASSET : page.htmlAsset}
@@ -145,4 +149,35 @@ export function CustomPageScreen({
       )}
     </Frame>
   );
+}
+
+/** An entry of the app bar's overflow menu (the frame's type, in the words this page needs). */
+interface BarMenuEntry {
+  readonly label: string;
+  readonly choose: () => void;
+  readonly checked?: boolean;
+}
+
+const NO_STORE = () => () => {};
+const UNAVAILABLE = { available: false, on: false } as const;
+
+/**
+ * The menu's switch that keeps the screen on while a recipe is open, once the
+ * page's code is here; none where neither the device nor the browser can.
+ */
+function useKeepScreenOnEntry(
+  code: PageCode | undefined,
+  platform: Platform,
+): readonly BarMenuEntry[] {
+  const { texts } = useAppConfig();
+  const awake = code?.screenAwakeOf(platform);
+  const state = useStore(awake?.subscribe ?? NO_STORE, awake?.snapshot ?? (() => UNAVAILABLE));
+  if (!awake || !state.available) return [];
+  return [
+    {
+      label: texts.keepScreenOn,
+      checked: state.on,
+      choose: () => runDetached(awake.choose(!state.on)),
+    },
+  ];
 }

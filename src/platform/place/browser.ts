@@ -12,6 +12,13 @@ function comesBack(): boolean {
 /** The place in the tab's session storage, which a reload keeps and a new tab does not have. */
 export function browserPlaceKeeper(storage: () => Storage = () => sessionStorage): PlaceKeeper {
   return {
+    peek() {
+      try {
+        return comesBack() ? (storage().getItem(PLACE_KEY) ?? undefined) : undefined;
+      } catch {
+        return undefined;
+      }
+    },
     async takeRestored(): Promise<RestoredRun> {
       try {
         const place = storage().getItem(PLACE_KEY);

@@ -19,6 +19,12 @@ export interface RestoredRun {
 export interface PlaceKeeper {
   /** Read once at start; the kept place is dropped when this start does not bring it back. */
   takeRestored(): Promise<RestoredRun>;
+  /**
+   * The place this start will bring back, read at once, where the keeper can
+   * (the browser's session storage): the page of the address opened then
+   * waits for it rather than opening a second time.
+   */
+  peek?(): string | undefined;
   /** Keeps the place, replacing the one kept before. */
   keep(place: string): Promise<void>;
   /** The user left the app: nothing to bring back. */

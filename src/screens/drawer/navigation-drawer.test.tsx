@@ -110,8 +110,7 @@ describe('the navigation drawer', () => {
     await screen.findByRole('navigation', { name: 'Navegación' });
     expect(ads.bannerCovers).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'Arroz Rojo' }));
-    await act(() => Promise.resolve());
-    expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipes[17]!.route]);
+    await waitFor(() => expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipes[17]!.route]));
     expect(ads.bannerCovers).toBe(0);
     expect(ads.bannerCoversTaken).toBe(2);
   });

@@ -52,7 +52,8 @@ function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | un
  * `tools` first, then the configured actions. With `overflow`, four or more
  * configured actions become two icon buttons and an overflow menu; without it
  * every action is a button. The page's own `menu` entries come last in the
- * overflow menu, which they open when no action does.
+ * overflow menu, which they open when no action does; a bar with entries of
+ * its own shows every configured action in the menu.
  */
 export function AppBarActions({
   actions,
@@ -66,7 +67,12 @@ export function AppBarActions({
   menu?: readonly MenuEntryAction[];
 }) {
   const { navigator } = useShell();
-  const { buttons, menu: folded } = splitActions(actions, overflow);
+  // A bar that has a menu of its own anyway (a recipe's, with its own tools)
+  // folds the configured actions into it, leaving the title its room.
+  const { buttons, menu: folded } =
+    overflow && ownMenu.length > 0
+      ? { buttons: [], menu: actions }
+      : splitActions(actions, overflow);
   const run = (action: AppAction) => navigator.push(action.route);
   const menu = [
     ...folded.map((action) => ({ label: action.label, choose: () => run(action) })),

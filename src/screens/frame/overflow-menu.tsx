@@ -12,6 +12,8 @@ export interface MenuEntryAction {
   readonly label: string;
   /** Runs when the entry is chosen, after the menu has begun to close. */
   readonly choose: () => void;
+  /** Set for an entry that switches something on and off: whether it is on. */
+  readonly checked?: boolean;
 }
 
 /** The props of the overflow button and its menu. */
@@ -217,6 +219,7 @@ function MenuPopup({
               key={i}
               first={i === 0}
               label={action.label}
+              checked={action.checked}
               onChoose={() => onChoose(action)}
             />
           ))}
@@ -230,15 +233,18 @@ function MenuPopup({
 function MenuEntry({
   label,
   first,
+  checked,
   onChoose,
 }: {
   label: string;
   first: boolean;
+  checked?: boolean;
   onChoose: () => void;
 }) {
   return (
     <li
-      role="menuitem"
+      role={checked === undefined ? 'menuitem' : 'menuitemcheckbox'}
+      aria-checked={checked}
       tabIndex={first ? 0 : -1}
       className="overflow-menu__item type-body1"
       onPointerDown={(event) => rippleOnPress(event.currentTarget, event, false)}
@@ -255,6 +261,11 @@ function MenuEntry({
       }}
     >
       {label}
+      {checked && (
+        <span className="overflow-menu__check" aria-hidden="true">
+          ✓
+        </span>
+      )}
     </li>
   );
 }

@@ -3,6 +3,7 @@ import type { CustomPage, FramedPage } from '../../config';
 import { useShell } from '../../shell/shell-context';
 import { useSearchBarState } from '../search/use-search';
 import { AppBar } from './app-bar';
+import type { MenuEntryAction } from './overflow-menu';
 import { FavouriteToggle } from './favourite-toggle';
 import { useShareRecipe } from './share-recipe';
 
@@ -12,17 +13,14 @@ import { useShareRecipe } from './share-recipe';
  * A recipe page's bar has the search button, the favourite heart and
  * "Compartir" in its menu as well.
  */
-export function PageAppBar({
-  page,
-  onSearch,
-  extraActions,
-}: {
-  page: FramedPage;
-  onSearch: (text: string) => void;
-  extraActions?: ComponentChildren;
-}) {
+export function PageAppBar({ page, onSearch, extraActions, extraMenu }: BarProps<FramedPage>) {
   return page.kind === 'custom' ? (
-    <RecipeAppBar page={page} onSearch={onSearch} extraActions={extraActions} />
+    <RecipeAppBar
+      page={page}
+      onSearch={onSearch}
+      extraActions={extraActions}
+      extraMenu={extraMenu}
+    />
   ) : (
     <PlainAppBar page={page} onSearch={onSearch} extraActions={extraActions} />
   );
@@ -33,6 +31,8 @@ interface BarProps<P> {
   onSearch: (text: string) => void;
   /** The page's own controls, before the configured actions. */
   extraActions?: ComponentChildren;
+  /** The page's own entries of the overflow menu. */
+  extraMenu?: readonly MenuEntryAction[];
 }
 
 function PlainAppBar({ page, onSearch, extraActions }: BarProps<FramedPage>) {
@@ -48,7 +48,7 @@ function PlainAppBar({ page, onSearch, extraActions }: BarProps<FramedPage>) {
   );
 }
 
-function RecipeAppBar({ page, onSearch, extraActions }: BarProps<CustomPage>) {
+function RecipeAppBar({ page, onSearch, extraActions, extraMenu = [] }: BarProps<CustomPage>) {
   const searchState = useSearchBarState();
   const { share, note } = useShareRecipe(page);
   const { texts } = useShell().config;
@@ -66,7 +66,8 @@ function RecipeAppBar({ page, onSearch, extraActions }: BarProps<CustomPage>) {
             <FavouriteToggle route={page.route} />
           </>
         }
-        menu={[{ label: texts.share, choose: share }]}
+        // Entries that come with the page's code go last, so none moves under a finger.
+        menu={[{ label: texts.share, choose: share }, ...extraMenu]}
       />
       <p className="app-bar__note type-body2" role="status">
         {note}

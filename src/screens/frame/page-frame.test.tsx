@@ -50,7 +50,7 @@ describe('the leading control', () => {
       within(toolbar())
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Buscar', 'Guardar en favoritas', 'Acerca de', 'Más opciones']);
+    ).toEqual(['Buscar', 'Guardar en favoritas', 'Más opciones']);
     await act(async () => {
       await navigator.maybePop();
     });
@@ -81,47 +81,29 @@ describe('the leading control', () => {
 });
 
 describe('the app bar actions', () => {
-  it('shows three actions as three icon buttons, in order, and the recipe menu', async () => {
-    frame({ appBarActions: actions(3) });
-    await screen.findByRole('button', { name: 'Más opciones' });
-    const names = within(toolbar())
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual([
-      'Atrás',
-      'Buscar',
-      'Guardar en favoritas',
-      'Action 1',
-      'Action 2',
-      'Action 3',
-      'Más opciones',
-    ]);
-  });
+  it.each([3, 4])(
+    'a recipe bar keeps its own buttons and lists %i configured actions in its menu, before "Compartir"',
+    async (count) => {
+      const { navigator } = frame({ appBarActions: actions(count) });
+      const more = await screen.findByRole('button', { name: 'Más opciones' });
+      const names = within(toolbar())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
+      // Four buttons at most: a recipe's long title keeps its room.
+      expect(names).toEqual(['Atrás', 'Buscar', 'Guardar en favoritas', 'Más opciones']);
+      await userEvent.click(more);
+      const entries = screen.getAllByRole('menuitem');
+      const labels = Array.from({ length: count }, (_, i) => `Action ${i + 1}`);
+      expect(entries.map((e) => e.textContent)).toEqual([...labels, 'Compartir']);
+      await userEvent.click(entries[count - 1]!);
+      expect(navigator.top.route).toBe(`/r${count}`);
+    },
+  );
 
-  it('folds four actions into two icon buttons and a menu of the other two', async () => {
-    const { navigator } = frame({ appBarActions: actions(4) });
-    const more = await screen.findByRole('button', { name: 'Más opciones' });
-    const names = within(toolbar())
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual([
-      'Atrás',
-      'Buscar',
-      'Guardar en favoritas',
-      'Action 1',
-      'Action 2',
-      'Más opciones',
-    ]);
-    await userEvent.click(more);
-    const entries = screen.getAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual(['Action 3', 'Action 4', 'Compartir']);
-    await userEvent.click(entries[1]!);
-    expect(navigator.top.route).toBe('/r4');
-  });
-
-  it('pushes "/about" from the About action, above the current page', async () => {
+  it('pushes "/about" from the About entry of the menu, above the current page', async () => {
     const { navigator } = frame();
-    await userEvent.click(screen.getByRole('button', { name: 'Acerca de' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Más opciones' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Acerca de' }));
     expect(navigator.getStack().map((p) => p.route)).toEqual(['/below', '/page', '/about']);
   });
 });

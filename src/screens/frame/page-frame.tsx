@@ -4,6 +4,7 @@ import { ResultsView } from '../search/results-view';
 import { useFrameSearch } from '../search/use-search';
 import { CrossFade } from './cross-fade';
 import { FrameScaffold } from './frame-scaffold';
+import type { MenuEntryAction } from './overflow-menu';
 import { PageAppBar } from './page-app-bar';
 
 /**
@@ -13,16 +14,19 @@ import { PageAppBar } from './page-app-bar';
 export function PageFrame({
   page,
   barActions,
+  barMenu,
   children,
 }: {
   page: FramedPage;
   /** The page's own controls in its app bar. */
   barActions?: ComponentChildren;
+  /** The page's own entries of its app bar's overflow menu. */
+  barMenu?: readonly MenuEntryAction[];
   children: ComponentChildren;
 }) {
   return (
     <FrameScaffold page={page}>
-      <PageFrameBody page={page} barActions={barActions}>
+      <PageFrameBody page={page} barActions={barActions} barMenu={barMenu}>
         {children}
       </PageFrameBody>
     </FrameScaffold>
@@ -32,16 +36,18 @@ export function PageFrame({
 function PageFrameBody({
   page,
   barActions,
+  barMenu,
   children,
 }: {
   page: FramedPage;
   barActions?: ComponentChildren;
+  barMenu?: readonly MenuEntryAction[];
   children: ComponentChildren;
 }) {
   const { results, onSearch } = useFrameSearch();
   return (
     <div className="page-frame">
-      <PageAppBar page={page} onSearch={onSearch} extraActions={barActions} />
+      <PageAppBar page={page} onSearch={onSearch} extraActions={barActions} extraMenu={barMenu} />
       <main className="page-frame__content">
         <CrossFade
           className="cross-fade--fill"
