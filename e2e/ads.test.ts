@@ -124,7 +124,8 @@ test.describe('banners', () => {
     expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
     expect(Math.round(box.y + box.height)).toBeLessThanOrEqual(viewport.height);
 
-    await recipe.getByRole('button', { name: 'Acerca de' }).click();
+    await recipe.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Acerca de' }).click();
     const about = layer(page, '/about');
     await expect(about).toBeVisible();
     await expect(about.getByRole('complementary', { name: 'Anuncio de prueba' })).toHaveCount(0);

@@ -48,13 +48,30 @@ const screens: { screen: string; open: (page: Page) => Promise<void>; named: [Ro
       named: [
         ['heading', FIRST.title],
         ['button', 'Atrás'],
-        ['button', 'Acerca de'],
+        ['button', 'Buscar'],
+        ['button', 'Guardar en favoritas'],
+        ['button', 'Más opciones'],
+      ],
+    },
+    {
+      screen: "a recipe's menu",
+      open: async (page) => {
+        await page
+          .locator('.page-layer')
+          .last()
+          .getByRole('button', { name: 'Más opciones' })
+          .tap();
+      },
+      named: [
+        ['menuitem', 'Acerca de'],
+        ['menuitem', 'Compartir'],
+        ['menuitemcheckbox', 'Mantener la pantalla encendida'],
       ],
     },
     {
       screen: 'About',
       open: async (page) => {
-        await page.locator('.page-layer').last().getByRole('button', { name: 'Acerca de' }).tap();
+        await page.getByRole('menuitem', { name: 'Acerca de' }).tap();
       },
       named: [
         ['heading', 'Acerca de'],

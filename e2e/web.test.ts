@@ -310,7 +310,7 @@ test.describe('a recipe that cannot be shown', () => {
     ).toBeVisible();
     await expect(first.layer.getByText(FIRST.title, { exact: true })).toBeVisible();
     await expect(first.layer.getByRole('button', { name: 'Atrás' })).toBeVisible();
-    await expect(first.layer.getByRole('button', { name: 'Acerca de' })).toBeVisible();
+    await expect(first.layer.getByRole('button', { name: 'Más opciones' })).toBeVisible();
 
     await page.goBack();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);

@@ -32,7 +32,8 @@ test.describe('the native banner', () => {
     // The recipe's own request, loaded into the one view.
     await expect.poll(() => admob.bannerLoads.length).toBe(2);
 
-    await layer(page, FIRST.route).getByRole('button', { name: 'Acerca de' }).click();
+    await layer(page, FIRST.route).getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Acerca de' }).click();
     await expect(layer(page, '/about')).toBeVisible();
     await expect.poll(() => admob.bannerShowing).toBe(false);
 

@@ -118,9 +118,11 @@ test.describe('a cover right after a recipe page', () => {
 
   for (const { what, cover } of [
     {
-      what: 'About on top of it',
-      cover: (page: Page) =>
-        layer(page, FIRST.route).getByRole('button', { name: 'Acerca de' }).click(),
+      what: 'About on top of it, from its menu',
+      cover: async (page: Page) => {
+        await layer(page, FIRST.route).getByRole('button', { name: 'Más opciones' }).click();
+        await page.getByRole('menuitem', { name: 'Acerca de' }).click();
+      },
     },
     {
       what: 'the drawer, back on the dashboard',
