@@ -91,7 +91,6 @@ export function CustomPageScreen({
   /** The page frame the document is drawn in (the route builder's). */
   Frame: ComponentType<{
     page: CustomPage;
-    barActions?: ComponentChildren;
     barMenu?: readonly BarMenuEntry[];
     children: ComponentChildren;
   }>;
@@ -160,6 +159,7 @@ interface BarMenuEntry {
 
 const NO_STORE = () => () => {};
 const UNAVAILABLE = { available: false, on: false } as const;
+const unavailable = () => UNAVAILABLE;
 
 /**
  * The menu's switch that keeps the screen on while a recipe is open, once the
@@ -171,7 +171,7 @@ function useKeepScreenOnEntry(
 ): readonly BarMenuEntry[] {
   const { texts } = useAppConfig();
   const awake = code?.screenAwakeOf(platform);
-  const state = useStore(awake?.subscribe ?? NO_STORE, awake?.snapshot ?? (() => UNAVAILABLE));
+  const state = useStore(awake?.subscribe ?? NO_STORE, awake?.snapshot ?? unavailable);
   if (!awake || !state.available) return [];
   return [
     {

@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact';
 import type { CustomPage, FramedPage } from '../../config';
 import { useShell } from '../../shell/shell-context';
 import { useSearchBarState } from '../search/use-search';
@@ -13,42 +12,27 @@ import { useShareRecipe } from './share-recipe';
  * A recipe page's bar has the search button, the favourite heart and
  * "Compartir" in its menu as well.
  */
-export function PageAppBar({ page, onSearch, extraActions, extraMenu }: BarProps<FramedPage>) {
+export function PageAppBar({ page, onSearch, extraMenu }: BarProps<FramedPage>) {
   return page.kind === 'custom' ? (
-    <RecipeAppBar
-      page={page}
-      onSearch={onSearch}
-      extraActions={extraActions}
-      extraMenu={extraMenu}
-    />
+    <RecipeAppBar page={page} onSearch={onSearch} extraMenu={extraMenu} />
   ) : (
-    <PlainAppBar page={page} onSearch={onSearch} extraActions={extraActions} />
+    <PlainAppBar page={page} onSearch={onSearch} />
   );
 }
 
 interface BarProps<P> {
   page: P;
   onSearch: (text: string) => void;
-  /** The page's own controls, before the configured actions. */
-  extraActions?: ComponentChildren;
   /** The page's own entries of the overflow menu. */
   extraMenu?: readonly MenuEntryAction[];
 }
 
-function PlainAppBar({ page, onSearch, extraActions }: BarProps<FramedPage>) {
+function PlainAppBar({ page, onSearch }: BarProps<FramedPage>) {
   const searchState = useSearchBarState();
-  return (
-    <AppBar
-      page={page}
-      searchState={searchState}
-      onSearch={onSearch}
-      overflow
-      tools={extraActions}
-    />
-  );
+  return <AppBar page={page} searchState={searchState} onSearch={onSearch} overflow />;
 }
 
-function RecipeAppBar({ page, onSearch, extraActions, extraMenu = [] }: BarProps<CustomPage>) {
+function RecipeAppBar({ page, onSearch, extraMenu = [] }: BarProps<CustomPage>) {
   const searchState = useSearchBarState();
   const { share, note } = useShareRecipe(page);
   const { texts } = useShell().config;
@@ -60,12 +44,7 @@ function RecipeAppBar({ page, onSearch, extraActions, extraMenu = [] }: BarProps
         onSearch={onSearch}
         overflow
         searchable
-        tools={
-          <>
-            {extraActions}
-            <FavouriteToggle route={page.route} />
-          </>
-        }
+        tools={<FavouriteToggle route={page.route} />}
         // Entries that come with the page's code go last, so none moves under a finger.
         menu={[{ label: texts.share, choose: share }, ...extraMenu]}
       />

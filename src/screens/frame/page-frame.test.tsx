@@ -6,6 +6,7 @@ import { testConfig } from '../../testing/config';
 import { renderApp, renderInPage, testServices, withPage } from '../../testing/shell';
 import { SHADOWS } from '../../shell/theme/shadows';
 import { themeClass, themeVariables } from '../../shell/theme/theme-css';
+import { splitActions } from './app-bar-actions';
 import { leadingControlFor } from './leading-control';
 import { PageFrame } from './page-frame';
 
@@ -97,6 +98,20 @@ describe('the app bar actions', () => {
       expect(entries.map((e) => e.textContent)).toEqual([...labels, 'Compartir']);
       await userEvent.click(entries[count - 1]!);
       expect(navigator.top.route).toBe(`/r${count}`);
+    },
+  );
+
+  it.each([
+    [3, true, 3, 0],
+    [4, true, 2, 2],
+    [5, true, 2, 3],
+    [4, false, 4, 0],
+  ])(
+    'a bar without a menu of its own shows %i actions (folding: %s) as %i buttons and %i menu entries',
+    (count, overflow, buttons, menu) => {
+      const split = splitActions(actions(count), overflow);
+      expect([split.buttons.length, split.menu.length]).toEqual([buttons, menu]);
+      expect([...split.buttons, ...split.menu]).toEqual(actions(count));
     },
   );
 

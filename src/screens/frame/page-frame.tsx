@@ -13,20 +13,17 @@ import { PageAppBar } from './page-app-bar';
  */
 export function PageFrame({
   page,
-  barActions,
   barMenu,
   children,
 }: {
   page: FramedPage;
-  /** The page's own controls in its app bar. */
-  barActions?: ComponentChildren;
   /** The page's own entries of its app bar's overflow menu. */
   barMenu?: readonly MenuEntryAction[];
   children: ComponentChildren;
 }) {
   return (
     <FrameScaffold page={page}>
-      <PageFrameBody page={page} barActions={barActions} barMenu={barMenu}>
+      <PageFrameBody page={page} barMenu={barMenu}>
         {children}
       </PageFrameBody>
     </FrameScaffold>
@@ -35,19 +32,17 @@ export function PageFrame({
 
 function PageFrameBody({
   page,
-  barActions,
   barMenu,
   children,
 }: {
   page: FramedPage;
-  barActions?: ComponentChildren;
   barMenu?: readonly MenuEntryAction[];
   children: ComponentChildren;
 }) {
   const { results, onSearch } = useFrameSearch();
   return (
     <div className="page-frame">
-      <PageAppBar page={page} onSearch={onSearch} extraActions={barActions} extraMenu={barMenu} />
+      <PageAppBar page={page} onSearch={onSearch} extraMenu={barMenu} />
       <main className="page-frame__content">
         <CrossFade
           className="cross-fade--fill"
