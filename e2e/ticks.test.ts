@@ -71,7 +71,7 @@ test.describe('ticking the ingredients and steps of a recipe', () => {
     const below = await startOver.evaluate(
       (button) =>
         button.getBoundingClientRect().top >=
-        document.querySelector('#preparacion ol')!.getBoundingClientRect().bottom,
+        button.ownerDocument.querySelector('#preparacion ol')!.getBoundingClientRect().bottom,
     );
     expect(below).toBe(true);
 
