@@ -391,6 +391,14 @@ describe('ticking what is done', () => {
     expect((button as HTMLButtonElement).hidden).toBe(false);
   });
 
+  it('keeps a tap made before the kept marks came, which are older', async () => {
+    const view = await openParsed(LISTS);
+    await view.click('#p1');
+    fromApp(view, { marked: [0], startOver: 'Empezar de nuevo' });
+    expect(checked(view)).toEqual(['false', 'false', 'false', 'true']);
+    expect(view.win.document.querySelector('button')?.hidden).toBe(false);
+  });
+
   it('gives a document without ingredients or steps nothing', async () => {
     const view = await openParsed('<ul><li id="x">Una lista cualquiera</li></ul>');
     fromApp(view, { marked: [0], startOver: 'Empezar de nuevo' });

@@ -440,7 +440,10 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
     if (startOver) startOver.hidden = !markable().some(isMarked);
   };
   const mark = (item: Element, on: boolean) => item.setAttribute('aria-checked', String(on));
+  /** Whether the reader has ticked or cleared anything since the document was drawn. */
+  let reMarked = false;
   const marksChanged = () => {
+    reMarked = true;
     showStartOver();
     send('marks', { marked: marked() });
   };
@@ -522,8 +525,9 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
     } else if (data.type === 'asset' && typeof data.url === 'string') {
       place(data.url, data.picture, data.stylesheet);
     } else if (data.type === 'marks' && Array.isArray(data.marked)) {
+      // What the app kept is older than a tap the reader has made since.
       const ticked = data.marked as unknown[];
-      markable().forEach((item, index) => mark(item, ticked.includes(index)));
+      if (!reMarked) markable().forEach((item, index) => mark(item, ticked.includes(index)));
       if (typeof data.startOver === 'string') addStartOver(data.startOver);
     }
   });
