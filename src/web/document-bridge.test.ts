@@ -399,6 +399,18 @@ describe('ticking what is done', () => {
     expect(view.win.document.querySelector('button')?.hidden).toBe(false);
   });
 
+  it('makes no more items checkboxes than the app keeps marks of', async () => {
+    const lines = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => `<li>${from + i}</li>`).join('');
+    const view = await openParsed(
+      `<section id="ingredientes"><ul>${lines(0, 150)}</ul></section>` +
+        `<section id="preparacion"><ol>${lines(150, 100)}</ol></section>`,
+    );
+    const roles = Array.from(view.win.document.querySelectorAll('li'), (li) => li.role);
+    expect(roles.filter((role) => role === 'checkbox')).toHaveLength(200);
+    expect(roles.indexOf(null)).toBe(200);
+  });
+
   it('gives a document without ingredients or steps nothing', async () => {
     const view = await openParsed('<ul><li id="x">Una lista cualquiera</li></ul>');
     fromApp(view, { marked: [0], startOver: 'Empezar de nuevo' });

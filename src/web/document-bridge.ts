@@ -416,7 +416,7 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   // screen readers once the document is parsed; the app keeps the marks (the
   // document's origin keeps nothing) and hands them back when it is drawn
   // again, with the label of the control that clears them all.
-  const ITEMS = 'section#ingredientes li, section#preparacion li';
+  const SECTIONS = 'section#ingredientes, section#preparacion';
   /** A tap on one of these inside an item is its own, not the item's. */
   const OWN_TAPS = /^(a|area|button|input|select|textarea|label|summary|audio|video)$/;
   let items: Element[] | undefined;
@@ -427,7 +427,14 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   const markable = (): Element[] => {
     if (items) return items;
     if (!parsed) return [];
-    items = Array.from(doc.querySelectorAll(ITEMS)).slice(0, maxMarks);
+    // Taken list by list, and no further than the limit, however long the document.
+    items = [];
+    for (const section of Array.from(doc.querySelectorAll(SECTIONS))) {
+      const lines = section.getElementsByTagName('li');
+      for (let i = 0; i < lines.length && items.length < maxMarks; i++) {
+        if (!items.includes(lines[i]!)) items.push(lines[i]!);
+      }
+    }
     for (const item of items) {
       item.setAttribute('role', 'checkbox');
       item.setAttribute('aria-checked', 'false');
