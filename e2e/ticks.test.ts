@@ -44,7 +44,8 @@ test.describe('ticking the ingredients and steps of a recipe', () => {
     await expect(rest).toBeChecked();
     await expect(document.getByRole('checkbox', { checked: true })).toHaveCount(3);
 
-    await expect.poll(() => kept(page)).toContain('"marks"');
+    // Kept once written: the shrimp and the rice (the first two lines), and the last step.
+    await expect.poll(() => kept(page)).toContain('[0,1,23]');
     await page.reload();
     const again = recipe(page, FIRST).document;
     await expect(item(again, /^300 g de arroz de grano largo/)).toBeChecked();

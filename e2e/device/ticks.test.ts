@@ -16,8 +16,9 @@ async function tickSome(page: import('@playwright/test').Page, phone: Phone) {
   await item(document, RICE).tap();
   await item(document, DRY).tap();
   await expect(item(document, RICE)).toBeChecked();
-  // The marks are written with the place, in the device's preferences.
-  await expect.poll(() => phone.preferences.store.get('place') ?? '').toContain('"marks"');
+  // The marks are written with the place, in the device's preferences: the second line of
+  // the ingredients and the first step.
+  await expect.poll(() => phone.preferences.store.get('place') ?? '').toContain('[1,15]');
   return document;
 }
 
