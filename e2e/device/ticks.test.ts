@@ -1,5 +1,6 @@
-import type { FrameLocator } from '@playwright/test';
-import { FIRST, openRecipe, recipe } from '../recipes';
+import type { FrameLocator, Page } from '@playwright/test';
+import { fixture, FIRST, folder, openRecipe, recipe } from '../recipes';
+import { APP_ORIGIN } from './native/bridge';
 import { expect, test, type Phone } from './fixtures';
 
 const RICE = /^300 g de arroz de grano largo/;
@@ -9,7 +10,7 @@ const item = (document: FrameLocator, text: RegExp) =>
   document.getByRole('checkbox', { name: text });
 
 /** Opens the first recipe and ticks an ingredient and a step, as the cook does. */
-async function tickSome(page: import('@playwright/test').Page, phone: Phone) {
+async function tickSome(page: Page, phone: Phone) {
   await phone.open();
   await openRecipe(page, FIRST);
   const { document } = recipe(page, FIRST);
@@ -22,7 +23,7 @@ async function tickSome(page: import('@playwright/test').Page, phone: Phone) {
   return document;
 }
 
-async function expectTicked(page: import('@playwright/test').Page) {
+async function expectTicked(page: Page) {
   const { document } = recipe(page, FIRST);
   await expect(item(document, RICE)).toBeChecked();
   await expect(item(document, DRY)).toBeChecked();
@@ -69,4 +70,57 @@ test.describe('on a web view whose plugin bridge every frame reaches', () => {
     await phone.killInBackgroundAndReturn();
     await expectTicked(page);
   });
+});
+
+interface AxNode {
+  nodeId: string;
+  parentId?: string;
+  role?: { value: string };
+  name?: { value: string };
+  properties?: { name: string; value: { value: unknown } }[];
+}
+
+/** The recipe frame's nodes as Chromium's accessibility tree has them, which TalkBack reads. */
+async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const frame = frameTree.childFrames?.find((child) => child.frame.url === 'about:srcdoc');
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree', { frameId: frame!.frame.id });
+  return nodes as AxNode[];
+}
+
+test('a screen reader meets each line as a checkbox with its state, and a link in a line as a link', async ({
+  page,
+  phone,
+}) => {
+  await page.route(`${APP_ORIGIN}${folder(FIRST.route)}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: fixture('marks.html') }),
+  );
+  await phone.open();
+  await openRecipe(page, FIRST);
+  const { document } = recipe(page, FIRST);
+  await document.getByRole('checkbox', { name: '300 g de arroz' }).tap();
+  await expect(document.getByRole('checkbox', { name: '300 g de arroz' })).toBeChecked();
+
+  const nodes = await accessibilityTree(page);
+  const checked = (node: AxNode) =>
+    node.properties?.find((property) => property.name === 'checked')?.value.value;
+  const boxes = nodes.filter((node) => node.role?.value === 'checkbox');
+  expect(boxes.map((node) => [node.name?.value, checked(node)])).toEqual([
+    ['300 g de arroz', 'true'],
+    ['400 g de camarones, limpios como dicen los pasos', 'false'],
+    ['1 cebolla', 'false'],
+    ['Sofríe la cebolla.', 'false'],
+    ['Cuece el arroz con lo de arriba a fuego medio.', 'false'],
+  ]);
+  // The link is still there, inside its line, for the reader to follow.
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const link = nodes.find(
+    (node) => node.role?.value === 'link' && node.name?.value === 'con lo de arriba',
+  );
+  let ancestor = link?.parentId ? byId.get(link.parentId) : undefined;
+  while (ancestor && ancestor.role?.value !== 'checkbox') {
+    ancestor = ancestor.parentId ? byId.get(ancestor.parentId) : undefined;
+  }
+  expect(ancestor?.name?.value).toBe('Cuece el arroz con lo de arriba a fuego medio.');
 });
