@@ -239,7 +239,9 @@ export function DocumentView({
     latest.current.onCreated(handle);
     if (restoring) {
       runDetached(session.restore(restoring.urls, restoring.scroll, restoring.marks));
-    } else if (!shown) runDetached(session.load(firstUrl));
+    } else if (!shown) {
+      runDetached(session.load(firstUrl));
+    }
     const unsubscribe = session.subscribe(() => placeMoved(session, latest.current.onPlaceChange));
     return () => {
       unsubscribe();
