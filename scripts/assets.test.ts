@@ -197,7 +197,7 @@ describe('the shared assets', () => {
     // Each text colour with every ground it is drawn on.
     const pairs = [
       ['--texto', ['--fondo', '--ficha', '--seccion', '--consejo']],
-      ['--texto-suave', ['--fondo']],
+      ['--texto-suave', ['--fondo', '--seccion']],
       ['--rotulo', ['--fondo', '--ficha']],
       ['--titulo', ['--fondo', '--seccion', '--consejo']],
       ['--acento', ['--fondo', '--seccion', '--consejo']],

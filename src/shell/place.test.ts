@@ -3,7 +3,7 @@ import { setErrorSink } from '../lib/errors';
 import { FakePlaceKeeper } from '../testing/fakes';
 import { Navigator } from './navigator';
 import { pageStorageOf } from './page-storage';
-import { DOCUMENT_PLACE, parsePlace, PlaceSaver } from './place';
+import { DOCUMENT_PLACE, markedItemsOf, parsePlace, PlaceSaver } from './place';
 
 const ROUTES = new Set(['/dashboard', '/a', '/b', '/about']);
 const DOC = {
@@ -125,5 +125,57 @@ describe('PlaceSaver', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(keeper.kept).toBeUndefined();
     expect(keeper.forgotten).toBe(1);
+  });
+
+  it('keeps the items ticked in each document of a page, and only well-formed ones of its own documents', () => {
+    const A = DOC.urls[0]!;
+    const B = 'https://localhost/downloaded_assets/b/index.html';
+    const doc = (marks: unknown) => ({ ...DOC, urls: [A, `${A}#preparacion`, B], marks });
+    const read = (marks: unknown) => parsePlace(kept([{ route: '/a', doc: doc(marks) }]))?.[0]?.doc;
+    expect(read({ [A]: [0, 3], [B]: [1] })?.marks).toEqual({ [A]: [0, 3], [B]: [1] });
+    // Marks of another document, malformed or empty ones go; the place stays.
+    expect(
+      read({ [A]: [0, 3], 'https://localhost/otro.html': [1], [B]: [1, 'x'], [`${A}#x`]: [2] }),
+    ).toEqual(doc({ [A]: [0, 3] }));
+    expect(read({ [A]: [] })).toEqual({ urls: doc(0).urls, scroll: DOC.scroll });
+    expect(read([[0]])).toEqual({ urls: doc(0).urls, scroll: DOC.scroll });
+  });
+
+  it.each([
+    [[], []],
+    [
+      [0, 1, 199],
+      [0, 1, 199],
+    ],
+    [[1, 0], undefined],
+    [[1, 1], undefined],
+    [[200], undefined],
+    [[-1], undefined],
+    [[0.5], undefined],
+    [[NaN], undefined],
+    [['0'], undefined],
+    [Array.from({ length: 201 }, (_, i) => i), undefined],
+    ['0,1', undefined],
+    [null, undefined],
+  ])('takes %j as the ticked items %j', (value, items) => {
+    expect(markedItemsOf(value)).toEqual(items);
+  });
+
+  it('stays small with every item of every document ticked: the top page keeps the marks on show', async () => {
+    const { navigator, keeper, saver } = setUp();
+    await saver.start();
+    const urls = Array.from({ length: 10 }, (_, i) => `https://localhost/${i}/${'x'.repeat(480)}`);
+    const all = Array.from({ length: 200 }, (_, i) => i);
+    const full = { urls, marks: Object.fromEntries(urls.map((url) => [url, all])) };
+    navigator.push('/a');
+    saver.documentMoved(navigator.top, full);
+    navigator.push('/b');
+    saver.documentMoved(navigator.top, full);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(keeper.kept!.length).toBeLessThan(8 * 1024);
+    expect(parsePlace(keeper.kept!)).toEqual([
+      { route: '/a' },
+      { route: '/b', doc: { urls, marks: { [urls[9]!]: all } } },
+    ]);
   });
 });

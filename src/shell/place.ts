@@ -3,10 +3,19 @@ import type { PlaceKeeper } from '../platform';
 import type { Navigator, PageRecord } from './navigator';
 import { pageStorageOf } from './page-storage';
 
-/** Where a recipe page's document view was: its history's addresses and the top entry's scroll. */
+/**
+ * Where a recipe page's document view was: its history's addresses, the top
+ * entry's scroll and the items the reader ticked in its documents.
+ */
 export interface DocumentPlace {
   readonly urls: readonly string[];
   readonly scroll?: { readonly x: number; readonly y: number };
+  /**
+   * The ingredients and steps ticked, per document of the history (its
+   * address without the fragment): their places among the document's items,
+   * in order. A document with nothing ticked has no entry.
+   */
+  readonly marks?: Readonly<Record<string, readonly number[]>>;
   /** The renderer went while this page was on top: it shows its error page instead. */
   readonly broken?: boolean;
 }
@@ -23,6 +32,32 @@ const MAX_TEXT_LENGTH = 8 * 1024;
 /** Scroll reports and pushes come in bursts; the place is written once they stop. */
 const WRITE_AFTER_MS = 250;
 
+/**
+ * How many of a document's items (ingredients, then steps) can be ticked: far
+ * more than any recipe lists, and few enough that a document's marks stay a
+ * small text whatever it holds.
+ */
+export const MAX_MARKABLE_ITEMS = 200;
+
+/**
+ * The ticked items of a document as the app takes them, from its bridge or
+ * from a kept place: places among its items, whole numbers below
+ * `MAX_MARKABLE_ITEMS`, each once and in order. Anything else is undefined.
+ */
+export function markedItemsOf(value: unknown): readonly number[] | undefined {
+  if (!Array.isArray(value) || value.length > MAX_MARKABLE_ITEMS) return undefined;
+  let before = -1;
+  for (const item of value as unknown[]) {
+    if (!Number.isInteger(item) || (item as number) <= before) return undefined;
+    if ((item as number) >= MAX_MARKABLE_ITEMS) return undefined;
+    before = item as number;
+  }
+  return [...(value as number[])];
+}
+
+/** A document's address as its marks are kept under: without the fragment. */
+export const documentOf = (url: string): string => url.split('#')[0]!;
+
 interface KeptPage {
   readonly route: string;
   readonly doc?: DocumentPlace;
@@ -38,14 +73,31 @@ function isScroll(value: unknown): value is { x: number; y: number } {
   return typeof s === 'object' && s !== null && Number.isFinite(s.x) && Number.isFinite(s.y);
 }
 
+/** The marks kept for the documents of `urls`; those of any other address, or malformed, go. */
+function marksOf(value: unknown, urls: readonly string[]): DocumentPlace['marks'] {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const documents = new Set(urls.map(documentOf));
+  const marks = Object.entries(value as Record<string, unknown>).flatMap(([url, items]) => {
+    const marked = documents.has(url) ? markedItemsOf(items) : undefined;
+    return marked && marked.length > 0 ? [[url, marked] as const] : [];
+  });
+  return marks.length > 0 ? Object.fromEntries(marks) : undefined;
+}
+
 function documentPlaceOf(value: unknown): DocumentPlace | undefined {
-  const doc = value as { urls?: unknown; scroll?: unknown } | null;
+  const doc = value as { urls?: unknown; scroll?: unknown; marks?: unknown } | null;
   if (typeof doc !== 'object' || doc === null || !Array.isArray(doc.urls)) return undefined;
   const urls = doc.urls.filter(
     (url): url is string => typeof url === 'string' && url.length <= MAX_URL_LENGTH,
   );
   if (urls.length !== doc.urls.length || urls.length === 0) return undefined;
-  return { urls: urls.slice(-MAX_URLS), ...(isScroll(doc.scroll) && { scroll: doc.scroll }) };
+  const kept = urls.slice(-MAX_URLS);
+  const marks = marksOf(doc.marks, kept);
+  return {
+    urls: kept,
+    ...(isScroll(doc.scroll) && { scroll: doc.scroll }),
+    ...(marks && { marks }),
+  };
 }
 
 /** The kept text read back; anything malformed counts as no place at all. */
@@ -152,6 +204,23 @@ export class PlaceSaver {
       v: 1,
       pages: pages.map((page, index) => (index === top ? page : { route: page.route })),
     };
-    return JSON.stringify(smaller);
+    const smallerText = JSON.stringify(smaller);
+    const topDoc = pages[top]?.doc;
+    if (smallerText.length <= MAX_TEXT_LENGTH || !topDoc?.marks) return smallerText;
+    // Still too long: the top page keeps the marks of the document on show only.
+    const shown = documentOf(topDoc.urls[topDoc.urls.length - 1]!);
+    const { marks, ...rest } = topDoc;
+    const onShow = marks[shown];
+    const smallest: Kept = {
+      v: 1,
+      pages: [
+        ...smaller.pages.slice(0, top),
+        {
+          route: pages[top]!.route,
+          doc: { ...rest, ...(onShow && { marks: { [shown]: onShow } }) },
+        },
+      ],
+    };
+    return JSON.stringify(smallest);
   }
 }

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recipes } from '../content/recipes';
 import { testConfig } from '../testing/config';
 import { renderApp, stackRoutes } from '../testing/shell';
+import { pageStorageOf } from '../shell/page-storage';
+import { DOCUMENT_PLACE, type DocumentPlace } from '../shell/place';
 import { BRIDGE_CHANNEL } from './document-bridge';
 import { FLOOD_MESSAGES } from './document-view';
 
@@ -26,7 +28,9 @@ function openRecipe(files: Record<string, string>) {
       ? new Response('', { status: 404 })
       : new Response(body, { status: 200 });
   });
-  const { container, services } = renderApp({ config: { ...config, initialRoute: first.route } });
+  const { container, services, navigator } = renderApp({
+    config: { ...config, initialRoute: first.route },
+  });
   const backKey = services.backKey;
   const opened = () => services.registry.opened.map((page) => page.route);
   const layers = () => stackRoutes(container);
@@ -63,6 +67,8 @@ function openRecipe(files: Record<string, string>) {
   };
 
   return {
+    navigator,
+    tokenOf,
     requested,
     opened,
     backKey,
@@ -172,6 +178,31 @@ describe('the recipe page', () => {
     await app.post(own, asked);
     await app.showing(first.route, 'Pasos');
     now.mockRestore();
+  });
+
+  it('keeps the items ticked that its own bridge tells of, with the place, and nothing else', async () => {
+    const app = openRecipe({ [`${folderOf(first.route)}/index.html`]: '<h1>Receta uno</h1>' });
+    await app.showing(first.route, 'Receta uno');
+    const own = app.frameOf(first.route)!.contentWindow;
+    const document = `${window.location.origin}${folderOf(first.route)}/index.html`;
+    const marks = { channel: BRIDGE_CHANNEL, token: app.tokenOf(first.route), type: 'marks' };
+    const keptMarks = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const place = pageStorageOf(app.navigator().top).read(DOCUMENT_PLACE) as DocumentPlace;
+      return place.marks;
+    };
+
+    await app.post(own, { ...marks, marked: [0, 2] });
+    expect(await keptMarks()).toEqual({ [document]: [0, 2] });
+    // Another window, a guessed token or a body out of shape changes nothing.
+    await app.post(window, { ...marks, marked: [5] });
+    await app.post(own, { ...marks, token: 'guessed', marked: [5] });
+    await app.post(own, { ...marks, marked: [2, 0] });
+    await app.post(own, { ...marks, marked: Array.from({ length: 500 }, (_, i) => i) });
+    expect(await keptMarks()).toEqual({ [document]: [0, 2] });
+
+    await app.post(own, { ...marks, marked: [] });
+    expect(await keptMarks()).toBeUndefined();
   });
 
   it('unloads a frame that floods the page with messages, for the error page, and says so', async () => {

@@ -96,6 +96,7 @@ export function CustomPageScreen({
   }>;
 }) {
   const { ui, services, place, navigator } = useShell();
+  const { texts } = useAppConfig();
   const { record } = usePagePlace();
   // Where the view was when the system last ended the app, put back at start.
   const [kept] = useState(
@@ -138,6 +139,7 @@ export function CustomPageScreen({
           asset={kept?.broken ? ERROR_PAGE_ASSET : page.htmlAsset}
           initialPlace={kept?.broken ? undefined : kept}
           onPlaceChange={onPlaceChange}
+          startOverLabel={texts.startOver}
           title={page.title}
           documentScripts={services.platform.documentScripts}
           onCreated={onCreated}

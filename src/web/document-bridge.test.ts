@@ -285,6 +285,140 @@ describe('the document bridge', () => {
   });
 });
 
+/** A recipe's lists as the documents write them, with a link in a step and one in an ingredient. */
+const LISTS =
+  '<section id="ingredientes"><ul><li id="i0">400 g de arroz</li>' +
+  '<li id="i1">1 <a id="enlace-ingrediente" href="../b/index.html">sofrito</a></li></ul></section>' +
+  '<section id="preparacion"><ol><li id="p0">Sofríe <b id="negrita">la cebolla</b></li>' +
+  '<li id="p1">Cuece <a id="tiempo" href="#preparacion">20 minutos</a> tapado</li></ol></section>';
+
+describe('ticking what is done', () => {
+  /** The document once parsed (its DOMContentLoaded has fired), when the bridge finds its items. */
+  const openParsed = async (body: string) => {
+    const view = openDocument(body);
+    await view.settle();
+    return view;
+  };
+  const checked = (view: ReturnType<typeof openDocument>) =>
+    ['#i0', '#i1', '#p0', '#p1'].map((id) => view.target(id).getAttribute('aria-checked'));
+  const reported = (view: ReturnType<typeof openDocument>) =>
+    view.messages().flatMap((m) => (m.type === 'marks' ? [m.marked] : []));
+  const fromApp = (view: ReturnType<typeof openDocument>, data: object, source?: Window) =>
+    view.win.dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: BRIDGE_CHANNEL, type: 'marks', ...data },
+        source: source ?? view.win.parent,
+      }),
+    );
+  const key = (view: ReturnType<typeof openDocument>, selector: string, k: string) => {
+    const event = new view.win.KeyboardEvent('keydown', {
+      key: k,
+      bubbles: true,
+      cancelable: true,
+    });
+    return dispatchTrusted(view.target(selector), event);
+  };
+
+  it('makes each ingredient and step a focusable checkbox, and nothing else', async () => {
+    const view = await openParsed(`${LISTS}<ul class="datos"><li id="otro">Raciones 4</li></ul>`);
+    for (const id of ['#i0', '#i1', '#p0', '#p1']) {
+      const item = view.target(id);
+      expect([item.getAttribute('role'), item.getAttribute('tabindex')]).toEqual(['checkbox', '0']);
+    }
+    expect(checked(view)).toEqual(['false', 'false', 'false', 'false']);
+    expect(view.target('#otro').hasAttribute('role')).toBe(false);
+  });
+
+  it('ticks an item tapped anywhere but on a link, and tells the app what is ticked', async () => {
+    const view = await openParsed(LISTS);
+    await view.click('#p0');
+    await view.click('#negrita');
+    await view.click('#i0');
+    expect(checked(view)).toEqual(['true', 'false', 'false', 'false']);
+    expect(reported(view)).toEqual([[2], [], [0]]);
+
+    // A link inside an item is a link: it goes to the app, the item stays as it was.
+    await view.click('#tiempo');
+    await view.click('#enlace-ingrediente');
+    expect(checked(view)).toEqual(['true', 'false', 'false', 'false']);
+    expect(view.posted()).toEqual(['/downloaded_assets/b/index.html']);
+    expect(view.posted('fragment')).toEqual([`${DOCUMENT}#preparacion`]);
+    expect(reported(view)).toHaveLength(3);
+  });
+
+  it('ticks nothing for a script’s click or a tap the document took for itself', async () => {
+    const view = await openParsed(LISTS);
+    await view.click('#i0', { byReader: false });
+    view.target('#i1').addEventListener('click', (event) => event.preventDefault());
+    await view.click('#i1');
+    expect(checked(view)).toEqual(['false', 'false', 'false', 'false']);
+    expect(reported(view)).toEqual([]);
+  });
+
+  it('ticks the focused item with Enter or Space, not a link in it', async () => {
+    const view = await openParsed(LISTS);
+    // Space would scroll the page: it is taken.
+    expect(key(view, '#p1', ' ')).toBe(false);
+    key(view, '#i1', 'Enter');
+    key(view, '#tiempo', 'Enter');
+    key(view, '#i0', 'a');
+    expect(checked(view)).toEqual(['false', 'true', 'false', 'true']);
+    key(view, '#p1', 'Enter');
+    expect(checked(view)).toEqual(['false', 'true', 'false', 'false']);
+  });
+
+  it('shows the marks the app gives back, and clears them all with the app’s "Empezar de nuevo"', async () => {
+    const view = await openParsed(LISTS);
+    fromApp(view, { marked: [0, 3], startOver: 'Empezar de nuevo' });
+    // Only the app may say: the document's own window may not.
+    fromApp(view, { marked: [1, 2] }, view.win);
+    expect(checked(view)).toEqual(['true', 'false', 'false', 'true']);
+    expect(reported(view)).toEqual([]);
+
+    const button = view.win.document.querySelector('#preparacion button')!;
+    expect([button.textContent, (button as HTMLButtonElement).hidden]).toEqual([
+      'Empezar de nuevo',
+      false,
+    ]);
+    await view.click('#preparacion button');
+    expect(checked(view)).toEqual(['false', 'false', 'false', 'false']);
+    expect(reported(view)).toEqual([[]]);
+    expect((button as HTMLButtonElement).hidden).toBe(true);
+    expect(view.win.document.activeElement).toBe(view.target('#i0'));
+
+    // Shown again once something is ticked.
+    await view.click('#p0');
+    expect((button as HTMLButtonElement).hidden).toBe(false);
+  });
+
+  it('keeps a tap made before the kept marks came, which are older', async () => {
+    const view = await openParsed(LISTS);
+    await view.click('#p1');
+    fromApp(view, { marked: [0], startOver: 'Empezar de nuevo' });
+    expect(checked(view)).toEqual(['false', 'false', 'false', 'true']);
+    expect(view.win.document.querySelector('button')?.hidden).toBe(false);
+  });
+
+  it('makes no more items checkboxes than the app keeps marks of', async () => {
+    const lines = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => `<li>${from + i}</li>`).join('');
+    const view = await openParsed(
+      `<section id="ingredientes"><ul>${lines(0, 150)}</ul></section>` +
+        `<section id="preparacion"><ol>${lines(150, 100)}</ol></section>`,
+    );
+    const roles = Array.from(view.win.document.querySelectorAll('li'), (li) => li.role);
+    expect(roles.filter((role) => role === 'checkbox')).toHaveLength(200);
+    expect(roles.indexOf(null)).toBe(200);
+  });
+
+  it('gives a document without ingredients or steps nothing', async () => {
+    const view = await openParsed('<ul><li id="x">Una lista cualquiera</li></ul>');
+    fromApp(view, { marked: [0], startOver: 'Empezar de nuevo' });
+    expect(view.target('#x').hasAttribute('role')).toBe(false);
+    expect(view.win.document.querySelector('button')).toBeNull();
+  });
+});
+
 describe('bridge messages', () => {
   const scroll = { x: 0, y: 10 };
   it.each([
@@ -297,6 +431,26 @@ describe('bridge messages', () => {
       true,
     ],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'missing' }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [] }, true],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [0, 3, 199] }, true],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [3, 0] }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [2, 2] }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [200] }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [-1] }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: [1.5] }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: ['1'] }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks', marked: { 0: 1 } }, false],
+    [{ channel: BRIDGE_CHANNEL, token: 't', type: 'marks' }, false],
+    [
+      {
+        channel: BRIDGE_CHANNEL,
+        token: 't',
+        type: 'marks',
+        marked: Array.from({ length: 201 }, (_, i) => i),
+      },
+      false,
+    ],
+    [{ channel: BRIDGE_CHANNEL, type: 'marks', marked: [1] }, false],
     [{ channel: BRIDGE_CHANNEL, type: 'navigate', url: 'tel:1', scroll }, false],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 7, scroll }, false],
     [{ channel: BRIDGE_CHANNEL, token: 't', type: 'navigate', url: 'tel:1' }, false],

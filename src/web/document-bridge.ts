@@ -1,3 +1,5 @@
+import { MAX_MARKABLE_ITEMS, markedItemsOf } from '../shell/place';
+
 /** Marks the messages of the bridge among whatever else a frame may post. */
 export const BRIDGE_CHANNEL = 'cazolix-document';
 
@@ -23,7 +25,9 @@ export type BridgeMessage =
   /** The reader touched the document or pressed a key in it. */
   | BridgeEnvelope<'activated', object>
   /** A picture or stylesheet of the app that the frame could not load itself. */
-  | BridgeEnvelope<'missing', { readonly url: string }>;
+  | BridgeEnvelope<'missing', { readonly url: string }>
+  /** The reader ticked or cleared items: the places of those ticked now, in order. */
+  | BridgeEnvelope<'marks', { readonly marked: readonly number[] }>;
 
 type BridgeEnvelope<T extends string, Body extends object> = {
   readonly channel: typeof BRIDGE_CHANNEL;
@@ -50,6 +54,18 @@ export interface AssetMessage {
   readonly stylesheet?: string;
 }
 
+/**
+ * What the app posts to the bridge once the document has loaded: the items to
+ * show ticked (those kept for it, or none), and the label of the control that
+ * clears them.
+ */
+export interface MarksMessage {
+  readonly channel: typeof BRIDGE_CHANNEL;
+  readonly type: 'marks';
+  readonly marked: readonly number[];
+  readonly startOver: string;
+}
+
 const isPosition = (value: unknown): value is ScrollPosition =>
   typeof value === 'object' &&
   value !== null &&
@@ -70,6 +86,8 @@ export function isBridgeMessage(data: unknown): data is BridgeMessage {
       return isPosition(message.scroll);
     case 'activated':
       return true;
+    case 'marks':
+      return markedItemsOf(message.marked) !== undefined;
     default:
       return false;
   }
@@ -83,6 +101,8 @@ export interface BridgeSetup {
   readonly channel: string;
   /** Goes with every message, so the app can tell them from the document's own. */
   readonly token: string;
+  /** How many of the document's ingredients and steps can be ticked. */
+  readonly maxMarks: number;
 }
 
 /**
@@ -108,7 +128,7 @@ export interface BridgeSetup {
  * scripts can replace it.
  */
 export function installBridge(win: typeof window, setup: BridgeSetup): void {
-  const { documentUrl, appOrigin, channel, token } = setup;
+  const { documentUrl, appOrigin, channel, token, maxMarks } = setup;
   const doc = win.document;
   const app = win.parent;
   const post = app.postMessage.bind(app);
@@ -391,8 +411,109 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
     }
   };
 
-  // The app asks for the place the reader was at when coming back to it, and
-  // hands over the files the frame could not load.
+  // The reader ticks what is done: a tap, Enter or Space on an ingredient or a
+  // step marks it or takes the mark off. The items become checkboxes for
+  // screen readers once the document is parsed; the app keeps the marks (the
+  // document's origin keeps nothing) and hands them back when it is drawn
+  // again, with the label of the control that clears them all.
+  const SECTIONS = 'section#ingredientes, section#preparacion';
+  /** A tap on one of these inside an item is its own, not the item's. */
+  const OWN_TAPS = /^(a|area|button|input|select|textarea|label|summary|audio|video)$/;
+  let items: Element[] | undefined;
+  let startOver: HTMLButtonElement | undefined;
+  const isMarked = (item: Element) => item.getAttribute('aria-checked') === 'true';
+  let parsed = false;
+  /** The items, once the document is parsed (none before). */
+  const markable = (): Element[] => {
+    if (items) return items;
+    if (!parsed) return [];
+    // Taken list by list, and no further than the limit, however long the document.
+    items = [];
+    for (const section of Array.from(doc.querySelectorAll(SECTIONS))) {
+      const lines = section.getElementsByTagName('li');
+      for (let i = 0; i < lines.length && items.length < maxMarks; i++) {
+        if (!items.includes(lines[i]!)) items.push(lines[i]!);
+      }
+    }
+    for (const item of items) {
+      item.setAttribute('role', 'checkbox');
+      item.setAttribute('aria-checked', 'false');
+      item.setAttribute('tabindex', '0');
+    }
+    return items;
+  };
+  const marked = () => markable().flatMap((item, index) => (isMarked(item) ? [index] : []));
+  const showStartOver = () => {
+    if (startOver) startOver.hidden = !markable().some(isMarked);
+  };
+  const mark = (item: Element, on: boolean) => item.setAttribute('aria-checked', String(on));
+  /** Whether the reader has ticked or cleared anything since the document was drawn. */
+  let reMarked = false;
+  const marksChanged = () => {
+    reMarked = true;
+    showStartOver();
+    send('marks', { marked: marked() });
+  };
+  /** The item a tap or key is for: none when it lands on a control or link inside one. */
+  const itemOf = (event: Event): Element | undefined => {
+    const all = markable();
+    for (const node of event.composedPath()) {
+      if (!(node instanceof ElementType)) continue;
+      if (all.includes(node)) return node;
+      if (node.namespaceURI !== HTML_NS || OWN_TAPS.test(node.localName)) return undefined;
+      if (node.hasAttribute('contenteditable')) return undefined;
+    }
+    return undefined;
+  };
+  // The bridge runs before the document is parsed, first in its head.
+  doc.addEventListener('DOMContentLoaded', () => {
+    parsed = true;
+    markable();
+  });
+  // After the document's own handlers: a tap one of them took (cancelled) is theirs.
+  win.addEventListener('click', (event) => {
+    if (!event.isTrusted || event.defaultPrevented || linkAddress(event) !== null) return;
+    const item = itemOf(event);
+    if (!item) return;
+    mark(item, !isMarked(item));
+    marksChanged();
+  });
+  win.addEventListener('keydown', (event) => {
+    if (!event.isTrusted || event.defaultPrevented || event.repeat) return;
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const item = event.target instanceof ElementType ? event.target : null;
+    if (!item || !markable().includes(item)) return;
+    // Space would scroll the page.
+    cancelDefault.call(event);
+    mark(item, !isMarked(item));
+    marksChanged();
+  });
+
+  /** "Empezar de nuevo", after the steps: shown once something is ticked. */
+  const addStartOver = (label: string) => {
+    const all = markable();
+    const section = all[all.length - 1]?.closest('section');
+    if (!section) return;
+    if (!startOver) {
+      startOver = doc.createElement('button');
+      startOver.type = 'button';
+      startOver.className = 'empezar-de-nuevo';
+      startOver.addEventListener('click', (event) => {
+        if (!event.isTrusted) return;
+        for (const item of markable()) mark(item, false);
+        marksChanged();
+        // The button goes: the focus goes to the first item rather than to nowhere.
+        (markable()[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
+      });
+      section.append(startOver);
+    }
+    startOver.textContent = label;
+    showStartOver();
+  };
+
+  // The app asks for the place the reader was at when coming back to it, hands
+  // over the files the frame could not load, and the marks kept for it.
   win.addEventListener('message', (event) => {
     const data = event.data as {
       channel?: unknown;
@@ -401,6 +522,8 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
       url?: unknown;
       picture?: string;
       stylesheet?: string;
+      marked?: unknown;
+      startOver?: unknown;
     } | null;
     if (event.source !== app || data?.channel !== channel) return;
     if (data.type === 'restore') {
@@ -408,6 +531,11 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
       win.scrollTo(x, y);
     } else if (data.type === 'asset' && typeof data.url === 'string') {
       place(data.url, data.picture, data.stylesheet);
+    } else if (data.type === 'marks' && Array.isArray(data.marked)) {
+      // What the app kept is older than a tap the reader has made since.
+      const ticked = data.marked as unknown[];
+      if (!reMarked) markable().forEach((item, index) => mark(item, ticked.includes(index)));
+      if (typeof data.startOver === 'string') addStartOver(data.startOver);
     }
   });
 
@@ -418,8 +546,12 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
 }
 
 /** The bridge as the inline script that opens a document's head. */
-export function bridgeScript(setup: Omit<BridgeSetup, 'channel'>): string {
-  const argument = JSON.stringify({ ...setup, channel: BRIDGE_CHANNEL })
+export function bridgeScript(setup: Omit<BridgeSetup, 'channel' | 'maxMarks'>): string {
+  const argument = JSON.stringify({
+    ...setup,
+    channel: BRIDGE_CHANNEL,
+    maxMarks: MAX_MARKABLE_ITEMS,
+  })
     // No "<" may end the inline script early.
     .replace(/</g, '\\u003c');
   return `(${installBridge.toString()})(window, ${argument});`;

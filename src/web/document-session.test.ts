@@ -268,3 +268,36 @@ describe('where the reader was', () => {
     expect(quiet.getCurrent()!.document.token).not.toBe(second.token);
   });
 });
+
+describe('the items ticked in the documents', () => {
+  it('keeps them per document, through jumps in it and back to it, and forgets a document left by going back', async () => {
+    const { session } = harness({ [A]: '<p>A</p>', [B]: '<p>B</p>' });
+    await session.load(A);
+    session.marked(A, [0, 4]);
+    session.jumped(`${A}#preparacion`, { x: 0, y: 0 });
+    expect(session.marksOf(`${A}#preparacion`)).toEqual([0, 4]);
+    await session.load(B);
+    session.marked(B, [1]);
+    expect(session.allMarks()).toEqual({ [A]: [0, 4], [B]: [1] });
+
+    session.goBack();
+    session.goBack();
+    expect(session.marksOf(session.getCurrent()!.document.url)).toEqual([0, 4]);
+    // B opened again is a fresh visit.
+    await session.load(B);
+    expect(session.marksOf(B)).toEqual([]);
+
+    // Cleared, a document has nothing to keep.
+    session.marked(A, []);
+    expect(session.allMarks()).toEqual({});
+  });
+
+  it('puts back the marks kept by an earlier run with the history', async () => {
+    const { session } = harness({ [A]: '<p>A</p>', [B]: '<p>B</p>' });
+    await session.restore([A, `${A}#preparacion`, B], { x: 0, y: 90 }, { [A]: [2], [B]: [0, 1] });
+    expect(session.urls()).toEqual([A, `${A}#preparacion`, B]);
+    expect(session.marksOf(B)).toEqual([0, 1]);
+    session.goBack();
+    expect(session.marksOf(session.getCurrent()!.url)).toEqual([2]);
+  });
+});

@@ -1,3 +1,4 @@
+import { documentOf } from '../shell/place';
 import type { ScrollPosition } from './document-bridge';
 import { documentFromData, documentFromResponse, EMPTY_DOCUMENT } from './document-kinds';
 import { prepareDocument } from './document-source';
@@ -107,6 +108,8 @@ function randomSecret(): string {
 export class DocumentSession {
   private entries: readonly HistoryEntry[] = [];
   private readonly positions = new WeakMap<HistoryEntry, ScrollPosition>();
+  /** The items ticked in each document of the history, by its address without the fragment. */
+  private readonly marks = new Map<string, readonly number[]>();
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
   private generation = 0;
@@ -156,6 +159,22 @@ export class DocumentSession {
     if (current) this.positions.set(current, position);
   }
 
+  /** The reader ticked or cleared items of the document at `url`: those ticked now. */
+  marked(url: string, items: readonly number[]): void {
+    if (items.length > 0) this.marks.set(documentOf(url), [...items]);
+    else this.marks.delete(documentOf(url));
+  }
+
+  /** The items ticked in the document at `url`; none when nothing is. */
+  marksOf(url: string): readonly number[] {
+    return this.marks.get(documentOf(url)) ?? [];
+  }
+
+  /** The items ticked in the history's documents, by address; only those with some. */
+  allMarks(): Record<string, readonly number[]> {
+    return Object.fromEntries(this.marks);
+  }
+
   /** The addresses of the history's entries, oldest first. */
   urls(): string[] {
     return this.entries.map((entry) => entry.url);
@@ -164,9 +183,15 @@ export class DocumentSession {
   /**
    * Builds the history again from addresses kept by an earlier run: each a
    * load, or a jump when it only adds a fragment to the document before it;
-   * then the reader's place in the top entry.
+   * then the reader's place in the top entry, and the items ticked in each
+   * document.
    */
-  async restore(urls: readonly string[], scroll?: ScrollPosition): Promise<void> {
+  async restore(
+    urls: readonly string[],
+    scroll?: ScrollPosition,
+    marks: Readonly<Record<string, readonly number[]>> = {},
+  ): Promise<void> {
+    for (const [url, items] of Object.entries(marks)) this.marked(url, items);
     for (const [index, url] of urls.entries()) {
       // The reader's place goes with the top entry as it is made, before it is drawn.
       const at = index === urls.length - 1 ? scroll : undefined;
@@ -199,6 +224,7 @@ export class DocumentSession {
     ++this.generation;
     if (!this.canGoBack()) return;
     this.update(this.entries.slice(0, -1));
+    this.forgetMarksOfLeft();
   }
 
   /**
@@ -227,6 +253,7 @@ export class DocumentSession {
     ++this.generation;
     const current = this.getCurrent();
     if (current) this.update(this.entries.filter((entry) => entry.document !== current.document));
+    this.forgetMarksOfLeft();
   }
 
   /**
@@ -324,6 +351,12 @@ export class DocumentSession {
       based: !url.startsWith('data:'),
     });
     return { id: ++this.nextId, url, srcdoc, token, source, quiet };
+  }
+
+  /** A document left by going back is opened afresh next time: its marks go with it. */
+  private forgetMarksOfLeft(): void {
+    const documents = new Set(this.entries.map((entry) => documentOf(entry.url)));
+    for (const url of this.marks.keys()) if (!documents.has(url)) this.marks.delete(url);
   }
 
   private update(entries: readonly HistoryEntry[]): void {

@@ -6,6 +6,7 @@ import { assetUrl } from '../shell/asset-url';
 import {
   BRIDGE_CHANNEL,
   isBridgeMessage,
+  type MarksMessage,
   type RestoreMessage,
   type ScrollPosition,
 } from './document-bridge';
@@ -49,12 +50,18 @@ export interface DocumentViewProps {
   readonly initialPlace?: ViewPlace;
   /** Told when the history or the reader's place in it changes. */
   readonly onPlaceChange?: (place: ViewPlace) => void;
+  /** The label of the control in a document that clears the items ticked in it. */
+  readonly startOverLabel: string;
 }
 
-/** The view's history as addresses, and where the reader is in its top entry. */
+/**
+ * The view's history as addresses, where the reader is in its top entry, and
+ * the items ticked in its documents (by address without the fragment).
+ */
 export interface ViewPlace {
   readonly urls: readonly string[];
   readonly scroll?: ScrollPosition;
+  readonly marks?: Readonly<Record<string, readonly number[]>>;
 }
 
 /** Tells the screen where the view now is. */
@@ -62,7 +69,12 @@ function placeMoved(session: DocumentSession, onPlaceChange?: (place: ViewPlace)
   if (!onPlaceChange) return;
   const top = session.getCurrent();
   const scroll = top ? session.positionOf(top) : undefined;
-  onPlaceChange({ urls: session.urls(), ...(scroll && { scroll }) });
+  const marks = session.allMarks();
+  onPlaceChange({
+    urls: session.urls(),
+    ...(scroll && { scroll }),
+    ...(Object.keys(marks).length > 0 && { marks }),
+  });
 }
 
 /** Chromium's own limit: a longer address is no address to it. */
@@ -178,10 +190,17 @@ export function DocumentView({
   onNavigationRequest,
   initialPlace,
   onPlaceChange,
+  startOverLabel,
 }: DocumentViewProps) {
-  const latest = useRef({ onCreated, onLoadError, onNavigationRequest, onPlaceChange });
+  const latest = useRef({
+    onCreated,
+    onLoadError,
+    onNavigationRequest,
+    onPlaceChange,
+    startOverLabel,
+  });
   useEffect(() => {
-    latest.current = { onCreated, onLoadError, onNavigationRequest, onPlaceChange };
+    latest.current = { onCreated, onLoadError, onNavigationRequest, onPlaceChange, startOverLabel };
   });
 
   const [view] = useState(() => {
@@ -218,8 +237,11 @@ export function DocumentView({
     const { session, handle, firstUrl, shown, restoring } = view;
     stoppedFrameNavigations.listen();
     latest.current.onCreated(handle);
-    if (restoring) runDetached(session.restore(restoring.urls, restoring.scroll));
-    else if (!shown) runDetached(session.load(firstUrl));
+    if (restoring) {
+      runDetached(session.restore(restoring.urls, restoring.scroll, restoring.marks));
+    } else if (!shown) {
+      runDetached(session.load(firstUrl));
+    }
     const unsubscribe = session.subscribe(() => placeMoved(session, latest.current.onPlaceChange));
     return () => {
       unsubscribe();
@@ -253,6 +275,18 @@ export function DocumentView({
       pendingRestore.current = position;
     }
   }, [current, view]);
+
+  // A document drawn gets the items ticked in it back, and the label of the
+  // control that clears them; one without ingredients or steps ignores them.
+  const giveMarks = (document: ShownDocument) => {
+    const message: MarksMessage = {
+      channel: BRIDGE_CHANNEL,
+      type: 'marks',
+      marked: view.session.marksOf(document.url),
+      startOver: latest.current.startOverLabel,
+    };
+    frame.current?.contentWindow?.postMessage(message, '*');
+  };
 
   const follow = useCallback(
     (url: string) => {
@@ -315,6 +349,9 @@ export function DocumentView({
             if (answer) target.postMessage(answer, '*');
           });
         }
+        case 'marks':
+          view.session.marked(shown.url, message.marked);
+          return placeMoved(view.session, latest.current.onPlaceChange);
         case 'fragment':
           return view.session.jumped(message.url, message.scroll);
         case 'navigate':
@@ -361,6 +398,7 @@ export function DocumentView({
       const position = pendingRestore.current;
       pendingRestore.current = undefined;
       if (position) restore(position);
+      giveMarks(shown.document);
       return;
     }
     const tapped = readerActed(frameState.tappedAt);

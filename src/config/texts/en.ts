@@ -24,6 +24,7 @@ export const en: UiTexts = {
   addressCopied: 'Address copied',
 
   keepScreenOn: 'Keep the screen on',
+  startOver: 'Start over',
 
   versionLine: (builderVersion, appVersion) => `VERSION ${builderVersion} / ${appVersion}`,
   developerPage: "DEVELOPER'S PAGE (AD)",

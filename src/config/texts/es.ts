@@ -24,6 +24,7 @@ export const es: UiTexts = {
   addressCopied: 'Dirección copiada',
 
   keepScreenOn: 'Mantener la pantalla encendida',
+  startOver: 'Empezar de nuevo',
 
   versionLine: (builderVersion, appVersion) => `VERSIÓN ${builderVersion} / ${appVersion}`,
   developerPage: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)',

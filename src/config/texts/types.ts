@@ -44,6 +44,8 @@ export interface UiTexts {
   // The recipe page.
   /** The switch that keeps the screen on while a recipe is open. */
   readonly keepScreenOn: string;
+  /** The control in a recipe document, after its steps, that clears every item ticked in it. */
+  readonly startOver: string;
 
   // About.
   readonly versionLine: (builderVersion: string, appVersion: string) => string;
