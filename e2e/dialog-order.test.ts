@@ -1,10 +1,15 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
+import {
+  DIALOG_CODE,
+  dialogsSettled,
+  follow,
+  frameAndIdle,
+  type FollowedRequests,
+} from './signals';
 
 const START = Date.UTC(2025, 0, 2, 10, 0);
 const RECIPE = { title: 'Arroz con Salchichas', route: '/custompage_1626822524_8fb4798a8e' };
-/** The two dialogs' code, each fetched when its dialog is first on its way. */
-const DIALOG_CODE = /\/assets\/(rate-dialog|launch-notice-dialog)-[^/]*\.js$/;
 /** What a recipe page waits for before it opens: its document and the document view's code. */
 const RECIPE_NEEDS = [
   new RegExp(`/downloaded_assets${RECIPE.route}/index\\.html$`),
@@ -59,45 +64,6 @@ const mostDialogs = (page: Page) =>
   page.evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs);
 
 /**
- * Follows the page's requests for `url` from now on: `answered` resolves once
- * every one asked for so far has been answered or has failed (at once when
- * none was asked for); `asked` says how many there were.
- */
-function follow(page: Page, url: RegExp) {
-  const open = new Set<Request>();
-  let asked = 0;
-  let waiters: (() => void)[] = [];
-  const settle = (request: Request) => {
-    if (!open.delete(request) || open.size > 0) return;
-    for (const done of waiters) done();
-    waiters = [];
-  };
-  page.on('request', (request) => {
-    if (!url.test(request.url())) return;
-    asked += 1;
-    open.add(request);
-  });
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return {
-    get asked() {
-      return asked;
-    },
-    answered: () =>
-      open.size === 0 ? Promise.resolve() : new Promise<void>((done) => waiters.push(done)),
-  };
-}
-
-/** The next frame, the tasks after it (Preact runs the effects of a drawing there) and an idle moment. */
-const frameAndIdle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => done(null)))),
-      ),
-  );
-
-/**
  * Waits until what a start does on its own has been done: the drawer's code,
  * loaded once the app is idle, has drawn the dashboard again, and the rate
  * prompt's stored conditions have been read (this start counted), so every
@@ -117,21 +83,10 @@ async function startSettled(page: Page) {
 }
 
 /**
- * Gives every dialog already asked for its turn: a check runs in the effects
- * after the frame, a dialog it opens asks for its code at once (or has it, and
- * opens before the page is idle), and opens by the frame after that code.
- */
-async function dialogsSettled(page: Page, dialogCode: ReturnType<typeof follow>) {
-  await frameAndIdle(page);
-  await dialogCode.answered();
-  await frameAndIdle(page);
-}
-
-/**
  * Waits for the recipe's document and the document view's code to be in,
  * then for the frame after them: a page taken for opening is on the stack by then.
  */
-async function recipeArrived(page: Page, needs: ReturnType<typeof follow>[]) {
+async function recipeArrived(page: Page, needs: FollowedRequests[]) {
   for (const need of needs) {
     await expect.poll(() => need.asked).toBeGreaterThan(0);
     await need.answered();
