@@ -37,6 +37,7 @@ export function follow(page: Page, url: RegExp): FollowedRequests {
 /**
  * The page's next frame, the tasks queued after it (where Preact runs the
  * effects of a drawing) and then an idle moment (work already queued is done).
+ * Real timers only: under `page.clock.install()` these callbacks wait for the test's clock.
  */
 export function frameAndIdle(page: Page): Promise<unknown> {
   return page.evaluate(
