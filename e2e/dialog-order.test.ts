@@ -1,10 +1,20 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
+import {
+  DIALOG_CODE,
+  dialogsSettled,
+  follow,
+  frameAndIdle,
+  type FollowedRequests,
+} from './signals';
 
 const START = Date.UTC(2025, 0, 2, 10, 0);
 const RECIPE = { title: 'Arroz con Salchichas', route: '/custompage_1626822524_8fb4798a8e' };
-/** A closed dialog stays on screen this long for its exit transition (EXIT_MS), and a little more. */
-const NOTICE_GONE_MS = 400;
+/** What a recipe page waits for before it opens: its document and the document view's code. */
+const RECIPE_NEEDS = [
+  new RegExp(`/downloaded_assets${RECIPE.route}/index\\.html$`),
+  /\/assets\/recipe-page-code-[^/]*\.js$/,
+];
 
 const notice = (page: Page) => page.getByRole('dialog', { name: 'Políticas de la UE' });
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Valorar la aplicación' });
@@ -30,8 +40,9 @@ async function seedEveryStart(page: Page) {
       }
       // The drawer's panel is a dialog too, an unnamed one; the notice and the prompt are
       // <dialog> elements with titles.
-      const w = window as unknown as { mostDialogs: number };
+      const w = window as unknown as { mostDialogs: number; launchesFound: string | null };
       w.mostDialogs = 0;
+      w.launchesFound = localStorage.getItem('CapacitorStorage.rateApp_launches');
       new MutationObserver(() => {
         const dialogs = document.querySelectorAll('dialog[aria-labelledby]').length;
         w.mostDialogs = Math.max(w.mostDialogs, dialogs);
@@ -52,9 +63,36 @@ async function nextStartFinds(page: Page, flag: string | null) {
 const mostDialogs = (page: Page) =>
   page.evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs);
 
-/** Gives a dialog every chance to appear: a frame, the drawer's idle loading, the dialogs' code. */
-const aWhile = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 1500))));
+/**
+ * Waits until what a start does on its own has been done: the drawer's code,
+ * loaded once the app is idle, has drawn the dashboard again, and the rate
+ * prompt's stored conditions have been read (this start counted), so every
+ * check for the prompt a start makes has been made or is made in that task.
+ */
+async function startSettled(page: Page) {
+  await page.locator('nav.drawer').waitFor({ state: 'attached' });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          localStorage.getItem('CapacitorStorage.rateApp_launches') !==
+          (window as unknown as { launchesFound: string | null }).launchesFound,
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits for the recipe's document and the document view's code to be in,
+ * then for the frame after them: a page taken for opening is on the stack by then.
+ */
+async function recipeArrived(page: Page, needs: FollowedRequests[]) {
+  for (const need of needs) {
+    await expect.poll(() => need.asked).toBeGreaterThan(0);
+    await need.answered();
+  }
+  await frameAndIdle(page);
+}
 
 test.describe('the launch notice and the rate prompt', () => {
   test.use({ noticeSeen: false });
@@ -64,13 +102,15 @@ test.describe('the launch notice and the rate prompt', () => {
     openApp,
   }) => {
     await seedEveryStart(page);
+    const dialogCode = follow(page, DIALOG_CODE);
     // The first start of a fresh profile has no flag; the later ones are given one each.
     const starts = [null, 'yes', null, '"true"', '1', null];
     for (const [index, flag] of starts.entries()) {
       if (index > 0) await nextStartFinds(page, flag);
       await openApp();
       await expect(notice(page)).toBeVisible();
-      await aWhile(page);
+      await startSettled(page);
+      await dialogsSettled(page, dialogCode);
       await expect(rateDialog(page)).toHaveCount(0);
       await expect(notice(page)).toBeVisible();
       expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
@@ -84,7 +124,8 @@ test.describe('the launch notice and the rate prompt', () => {
     // "ACEPTAR": the notice goes, and nothing follows it on the same page ...
     await notice(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(notice(page)).toHaveCount(0);
-    await page.waitForTimeout(NOTICE_GONE_MS);
+    // The host going idle as the notice leaves is when a prompt would follow it.
+    await dialogsSettled(page, dialogCode);
     await expect(rateDialog(page)).toHaveCount(0);
     // ... until the next page is drawn: the prompt opens over it.
     await page.getByRole('button', { name: RECIPE.title }).first().click();
@@ -99,7 +140,8 @@ test.describe('the launch notice and the rate prompt', () => {
     await page.clock.setFixedTime(START + 2 * 24 * 60 * 60 * 1000);
     await openApp();
     await expect(rateDialog(page)).toBeVisible();
-    await aWhile(page);
+    await startSettled(page);
+    await dialogsSettled(page, dialogCode);
     await expect(notice(page)).toHaveCount(0);
     expect(await mostDialogs(page)).toBe(1);
   });
@@ -113,6 +155,8 @@ test.describe('a tap on the dashboard on a first launch', () => {
     openApp,
   }) => {
     await seedEveryStart(page);
+    const dialogCode = follow(page, DIALOG_CODE);
+    const recipeNeeds = RECIPE_NEEDS.map((url) => follow(page, url));
     const appCode = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
     const opened = openApp();
 
@@ -123,7 +167,10 @@ test.describe('a tap on the dashboard on a first launch', () => {
     await opened;
 
     await expect(notice(page)).toBeVisible();
-    await aWhile(page);
+    await startSettled(page);
+    await dialogsSettled(page, dialogCode);
+    // A tap that went through would open the recipe as soon as what it waits for is in.
+    await recipeArrived(page, recipeNeeds);
     // The tap is held: the notice covers the dashboard, not the recipe.
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
     await expect(rateDialog(page)).toHaveCount(0);
@@ -144,13 +191,16 @@ test.describe('a tap on the dashboard on a first launch', () => {
     openApp,
   }) => {
     const noticeCode = await holdRequests(page, /\/assets\/launch-notice-dialog-[^/]*\.js$/);
+    const recipeNeeds = RECIPE_NEEDS.map((url) => follow(page, url));
     await openApp();
     // The check has run and its frame has been drawn: the app is up, the notice loading.
     await noticeCode.asked;
 
     const card = page.getByRole('button', { name: RECIPE.title, exact: true });
     await card.tap();
-    await page.waitForTimeout(500);
+    // The finger's touch fetches the recipe and its code; a tap that went through
+    // would open the page as they are in.
+    await recipeArrived(page, recipeNeeds);
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
 
     noticeCode.release();

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { frameAndIdle } from './signals';
 
 // What the reader sees, compared with the pictures in look.test.ts-snapshots/.
 // After an intended change of the look, write them anew with --update-snapshots
@@ -46,7 +47,11 @@ async function stillInFrame(): Promise<boolean> {
   return pictures.every((img) => img.complete) && moving.length === 0;
 }
 
-/** Every frame of the page still, twice a little apart (a tap's ripple starts late). */
+/**
+ * Every frame of the page still, and still again after the page's next
+ * frame and idle moment, twice: what a drawing or the work put off to an
+ * idle moment starts (a ripple, a picture, a font) shows in the next check.
+ */
 async function settle(page: Page) {
   const still = async () => {
     for (const frame of page.frames()) {
@@ -58,9 +63,7 @@ async function settle(page: Page) {
   };
   for (let i = 0; i < 2; i++) {
     await expect.poll(still, { timeout: 10_000 }).toBe(true);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 150))),
-    );
+    await frameAndIdle(page);
   }
   await expect.poll(still).toBe(true);
 }

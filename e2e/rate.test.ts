@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, stackRoutes, test } from './fixtures';
+import { DIALOG_CODE, dialogsSettled, follow, type FollowedRequests } from './signals';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2025, 0, 2, 10, 0);
@@ -57,13 +58,12 @@ async function storePages(context: BrowserContext) {
 }
 
 /**
- * No prompt after the page just opened: the check runs after the frame is
- * drawn and the dialog's code loads on first use, so give it that long first.
+ * No prompt after the page just opened: the check runs in the effects after
+ * the page's frame, and a prompt it opens asks for its code first unless
+ * that is here already.
  */
-async function expectNoPrompt(page: Page) {
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 500))),
-  );
+async function expectNoPrompt(page: Page, dialogCode: FollowedRequests) {
+  await dialogsSettled(page, dialogCode);
   await expect(rateDialog(page)).toHaveCount(0);
 }
 
@@ -72,6 +72,7 @@ test.describe('the rate prompt', () => {
     page,
     openApp,
   }) => {
+    const dialogCode = follow(page, DIALOG_CODE);
     await page.clock.setFixedTime(START);
     await openApp();
     await openRecipe(page);
@@ -80,7 +81,7 @@ test.describe('the rate prompt', () => {
     await expect
       .poll(() => stored(page))
       .toEqual({ minimumDate: String(START + DAY_MS), launches: '1', doNotOpenAgain: 'false' });
-    await expectNoPrompt(page);
+    await expectNoPrompt(page, dialogCode);
   });
 
   test('once the stored moment has passed, the prompt opens over the first page', async ({
@@ -108,6 +109,7 @@ test.describe('the rate prompt', () => {
       page,
       openApp,
     }) => {
+      const dialogCode = follow(page, DIALOG_CODE);
       await openDueApp(page, openApp);
       const answeredAt = START + 90_000;
       await page.clock.setFixedTime(answeredAt);
@@ -124,7 +126,7 @@ test.describe('the rate prompt', () => {
 
       await page.clock.setFixedTime(answeredAt + DAY_MS);
       await openRecipe(page);
-      await expectNoPrompt(page);
+      await expectNoPrompt(page, dialogCode);
       await page.clock.setFixedTime(answeredAt + DAY_MS + 1);
       await page.goBack();
       await expect(rateDialog(page)).toBeVisible();
@@ -141,6 +143,7 @@ test.describe('the rate prompt', () => {
       openApp,
     }) => {
       const requested = await storePages(context);
+      const dialogCode = follow(page, DIALOG_CODE);
       await openDueApp(page, openApp);
       const storeTab = storeOpens ? context.waitForEvent('page') : undefined;
       await rateDialog(page).getByRole('button', { name: answer }).click();
@@ -152,7 +155,7 @@ test.describe('the rate prompt', () => {
       await page.reload();
       await expect.poll(() => stored(page)).toMatchObject({ launches: '5' });
       await openRecipe(page);
-      await expectNoPrompt(page);
+      await expectNoPrompt(page, dialogCode);
       expect(requested).toEqual(storeOpens ? [STORE_PAGE] : []);
       expect(context.pages()).toHaveLength(storeOpens ? 2 : 1);
     });

@@ -90,8 +90,13 @@ test.describe('the drawer', () => {
     });
     await openApp();
     await page.locator('nav.drawer').waitFor({ state: 'attached' });
-    // Longer than the idle wait after which the closed drawer is put in place.
-    await page.waitForTimeout(1500);
+    // Idle callbacks run in the order they were asked for: work the closed drawer
+    // put off to an idle moment runs before this one, and its picture is asked for
+    // by the frame after it.
+    await page.evaluate(
+      () =>
+        new Promise((done) => requestIdleCallback(() => requestAnimationFrame(() => done(null)))),
+    );
     expect(fetched).toEqual([]);
     await expect(page.locator('nav.drawer img')).toHaveCount(0);
 

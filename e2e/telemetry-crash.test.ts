@@ -7,6 +7,7 @@ import {
   SentryReceiver,
   type SentryEvent,
 } from './sentry-receiver';
+import { follow, frameAndIdle } from './signals';
 
 // One receiver on the build's DSN port, so this file's tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -143,12 +144,19 @@ test.describe('crash reports', () => {
     openApp,
   }) => {
     const reports = reportsOf(page);
+    const appFiles = follow(page, /\/assets\//);
     // Crash reporting loads its code at the first idle moment after the start.
     const sdkCode = page.waitForResponse(SENTRY_CHUNK);
     await openApp();
     await sdkCode;
-    // The screens load some of their code once the app is idle; offline, that would fail.
-    await page.waitForLoadState('networkidle');
+    // The screens load some of their code at the app's idle moments; offline, that
+    // would fail. Once an idle moment passes with all of it in and nothing new
+    // asked for, nothing more is on its way.
+    for (let asked = -1; asked !== appFiles.asked;) {
+      asked = appFiles.asked;
+      await appFiles.answered();
+      await frameAndIdle(page);
+    }
     await context.setOffline(true);
     await failNextTap(page, 'Acerca de', 'Tap failed offline');
     await page.getByRole('button', { name: 'Acerca de' }).tap();

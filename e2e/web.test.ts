@@ -160,8 +160,14 @@ test.describe('a recipe page', () => {
     await opened.waitForURL(store);
     expect(await opened.evaluate(() => window.opener)).toBeNull();
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, FIRST.route]);
-    // Crash reporting starts once the app is idle: a failed launch would be sent by then.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    // An error made now is reported after one from the launch: errors made before
+    // crash reporting is up are kept and sent in their order, later ones at once.
+    await page.evaluate(() => {
+      void Promise.reject(new Error('After the store link'));
+    });
+    await expect
+      .poll(() => reports.filter((report) => report.includes('After the store link')))
+      .toHaveLength(1);
     expect(reports.filter((report) => report.includes('Could not launch'))).toEqual([]);
   });
 

@@ -94,6 +94,22 @@ async function until(check: () => Promise<boolean>, timeout: number): Promise<bo
   }
 }
 
+/** The head of the main activity's record in the activity manager's dump. */
+const MAIN_ACTIVITY_RECORD = /^ActivityRecord\{[^}]* com\.tarvelin\.cazolix\/(com\.tarvelin\.cazolix)?\.MainActivity[ }]/;
+
+/**
+ * Whether the system holds the app's activity stopped with its saved state,
+ * as `dumpsys activity -a activities` prints its record in full
+ * (`state=STOPPED` and `mHaveState=true`, `haveState=true` before Android 10).
+ */
+async function stoppedWithState(device: AndroidDevice): Promise<boolean> {
+  const dump = await shell(device, 'dumpsys activity -a activities');
+  return dump
+    .split(/(?=ActivityRecord\{)/)
+    .filter((record) => MAIN_ACTIVITY_RECORD.test(record))
+    .some((record) => /\bstate=STOPPED\b/.test(record) && /\b(m?H|h)aveState=true\b/.test(record));
+}
+
 /**
  * Starts the app and attaches to its web view: the one of a process other
  * than `stalePid`, the process of a start before.
@@ -207,9 +223,11 @@ export const test = base.extend<{ phone: Phone }, { serial: string | undefined; 
         },
         async killInBackgroundAndReturn() {
           await shell(device, `input keyevent ${KEYCODE_HOME}`);
-          // onStop, then onSaveInstanceState, before the process may go.
-          await until(async () => !(await this.focus()).startsWith(`${PACKAGE}/`), 10_000);
-          await new Promise((resolve) => setTimeout(resolve, 1000));
+          // onStop, then onSaveInstanceState: the process may go once the system
+          // holds the activity stopped with its saved state.
+          if (!(await until(() => stoppedWithState(device), 10_000))) {
+            throw new Error(`${ACTIVITY} was not stopped with its state saved after Home`);
+          }
           await shell(device, `am kill ${PACKAGE}`);
           current = await start(device, current.pid, false);
         },

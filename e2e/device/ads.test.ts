@@ -111,6 +111,8 @@ test.describe('interstitials', () => {
     page,
     phone,
   }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await openWithAdLoaded(page, phone);
     await tapCard(page, FIRST.title);
     await expect.poll(() => phone.admob.interstitialOnScreen).toBe(true);
@@ -124,7 +126,10 @@ test.describe('interstitials', () => {
     await expect.poll(() => phone.admob.interstitialLoads.length).toBe(2);
     // The ad's activity paused ours; that was no trip to the background.
     expect(phone.app.activity.steps).toEqual(['onPause', 'onResume']);
-    await page.waitForTimeout(300);
+    // A ping is written to the console as it is sent, and a resume sends it at once:
+    // one for the ad's resume would be on the console once that event is in the page.
+    await phone.bridge.settled();
+    expect(lines.filter((line) => /^Ping url -> .*[?&]f=1(&|$)/.test(line))).toEqual([]);
     expect(resumePings(phone)).toEqual([]);
   });
 
@@ -152,17 +157,20 @@ test.describe('interstitials', () => {
     await tapCard(page, FIRST.title);
     await expect.poll(() => phone.bridge.callsOf('AdMob', 'showInterstitial').length).toBe(1);
     await tapCard(page, SECOND.title);
-    await page.waitForTimeout(200);
+    // The second opening reached the ads: it took the first one's place, and holds.
+    await expect
+      .poll(() => lines.filter((line) => line.includes(FIRST.route)))
+      .toEqual([expect.stringContaining(SECOND.route)]);
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
 
     phone.admob.presentInterstitial();
     phone.admob.closeInterstitial();
     await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE, SECOND.route]);
-    await page.waitForTimeout(300);
+    // The dismissal opens what it held, then asks for the next ad: any other page
+    // it opened would be on the stack by the time that request is on the phone.
+    await expect.poll(() => phone.admob.interstitialLoads.length).toBe(2);
     expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE, SECOND.route]);
-    expect(lines.filter((line) => line.includes(FIRST.route))).toEqual([
-      expect.stringContaining(SECOND.route),
-    ]);
+    expect(lines.filter((line) => line.includes(FIRST.route))).toHaveLength(1);
   });
 
   test('a dismissed ad keeps the 30-minute ping period; a real trip away sends a resume ping', async ({

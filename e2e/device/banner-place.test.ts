@@ -86,8 +86,11 @@ test.describe('the plugin behind a busy UI thread', () => {
         .poll(() => bridge.calls.slice(calls).some((c) => /^(show|hide)Banner$/.test(c.method)))
         .toBe(true);
       ui.release();
+      // The held runnables ran as the thread was let go; what they sent is in the
+      // page once the bridge has settled, and the app's calls in answer to it
+      // reach the phone before a round trip that follows.
       await bridge.settled();
-      await page.waitForTimeout(100);
+      await page.evaluate(() => 0);
       expect(admob.crash).toBeUndefined();
     });
   }

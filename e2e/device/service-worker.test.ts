@@ -20,12 +20,13 @@ test('the Android app registers no service worker', async ({ page, phone }) => {
   await phone.open();
   await expect(page.locator(`.page-layer[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
   // The browser build registers at the first idle moment after the page has loaded.
+  // The app asks for that moment as the load ends, before this listener hears of it,
+  // and idle callbacks run in the order they were asked for.
   await page.evaluate(async () => {
     if (document.readyState !== 'complete') {
       await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
     }
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestIdleCallback(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise((resolve) => requestIdleCallback(resolve));
   });
   expect(
     await page.evaluate(() => (window as unknown as { registrations: string[] }).registrations),

@@ -47,7 +47,16 @@ test.describe('sharing a recipe on the phone', () => {
     await phone.open();
     await shareValenciana(page);
     await expect.poll(() => phone.share.sent.length).toBe(1);
-    await page.waitForTimeout(200);
+    // The chooser resumes the activity as it rejects; once that answer is in the
+    // page, an error made there is reported after any the rejection caused.
+    await expect.poll(() => phone.app.activity.steps.at(-1)).toBe('onResume');
+    await phone.bridge.settled();
+    await page.evaluate(() => {
+      void Promise.reject(new Error('After the share sheet'));
+    });
+    await expect
+      .poll(() => JSON.stringify(phone.sentry.envelopes))
+      .toContain('After the share sheet');
     expect(errors.filter((e) => /Share canceled/.test(e))).toEqual([]);
     expect(JSON.stringify(phone.sentry.envelopes)).not.toContain('Share canceled');
     await expect(top(page).getByRole('heading', { name: 'Arroz a la Valenciana' })).toBeVisible();

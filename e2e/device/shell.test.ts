@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from '../fixtures';
-import { holdDocument } from '../recipes';
+import { folder, holdDocument } from '../recipes';
 import { APP_ORIGIN } from './native/bridge';
 import { expect, layer, stackRoutes, test } from './fixtures';
 
@@ -85,9 +85,14 @@ test('a back press while a tapped recipe is on its way takes the tap back, and t
   const document = await holdDocument(page, APP_ORIGIN, FIRST);
   await layer(page, DASHBOARD_ROUTE).getByRole('button', { name: FIRST.title, exact: true }).tap();
   await phone.back();
+  const answered = page.waitForEvent('requestfinished', (request) =>
+    request.url().endsWith(`${folder(FIRST.route)}/index.html`),
+  );
   document.release();
+  await answered;
+  // Past the opening's wait for its document on the page's clock: a page still
+  // taken for opening is pushed as that wait ends, before the round trip below.
   await page.clock.runFor(500);
-  await page.waitForTimeout(200);
   expect(await document.opened()).toBe(false);
   expect(await stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
   expect(phone.app.exitCalls).toBe(0);
