@@ -19,7 +19,7 @@ import {
   UI_TEXTS,
   type Language,
 } from '../config';
-import { recipeKeywords } from 'virtual:recipe-keywords';
+import { loadOnce } from '../lib/load-once';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
 import { readSettings, type BuildSettings } from './settings';
@@ -78,7 +78,8 @@ export function createCatalogue(
       route: row.route,
       icon: recipeIcon,
       title: row.title,
-      keywords: recipeKeywords[row.route] ?? [],
+      // Its search words come from the build's table, loaded for the search (`searchKeywords`).
+      keywords: [],
       navigationMode: 'backButton',
       appBarActions: [aboutAction],
       theme: buildPageThemeOf(appTheme(), themeFormOf(index)),
@@ -199,6 +200,11 @@ export function createCatalogue(
     return [{ adUnitId: settings().bannerUnitId, personalizedAds: false }];
   });
 
+  // The recipes' search words are no part of the dashboard: out of the start chunk.
+  const searchKeywords = loadOnce(() =>
+    import('virtual:recipe-keywords').then((m) => m.recipeKeywords),
+  );
+
   return lazy((): AppConfig => {
     const s = settings();
     const pages: PageEntry[] = [
@@ -217,6 +223,7 @@ export function createCatalogue(
       appId: APP_ID,
       builderVersion: '2.0.10',
       pages,
+      searchKeywords,
       theme: appTheme(),
       drawer: drawer(),
       interstitialUnits: interstitialUnits(),
