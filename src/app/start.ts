@@ -1,5 +1,4 @@
-import { UI_TEXTS } from '../config';
-import { CATALOGUE_LANGUAGE, createCatalogue } from '../content/catalogue';
+import { CATALOGUE_TEXTS, createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
 import { idleMoment, whenIdle } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
@@ -20,7 +19,7 @@ export function start(): void {
   setDiagnosticSink(() => {});
 
   // 2. The platform services, chosen once for the device or the browser.
-  const platform = createPlatform(UI_TEXTS[CATALOGUE_LANGUAGE]);
+  const platform = createPlatform(CATALOGUE_TEXTS);
   const services = createServices(platform);
 
   // 3. The configuration; building its ad-unit lists starts the ads SDK.

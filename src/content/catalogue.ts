@@ -16,9 +16,10 @@ import {
   type FavouritesPage,
   type IconSpec,
   type PageEntry,
-  UI_TEXTS,
+  type UiTexts,
   type Language,
 } from '../config';
+import { es } from '../config/texts/es';
 import { loadOnce } from '../lib/load-once';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
@@ -43,7 +44,13 @@ export interface CatalogueHooks {
 
 /** The language of the recipes, and so of everything the app shows. */
 export const CATALOGUE_LANGUAGE: Language = 'es';
-const texts = UI_TEXTS[CATALOGUE_LANGUAGE];
+/**
+ * The template's texts in that language: its table alone, not `UI_TEXTS`,
+ * so the other languages' tables stay out of the app's code.
+ */
+export const CATALOGUE_TEXTS: UiTexts = es;
+
+const texts = CATALOGUE_TEXTS;
 
 const aboutAction: AppAction = { label: texts.about, iconCodePoint: 0xe33d, route: ABOUT_ROUTE };
 
