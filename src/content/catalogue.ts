@@ -16,6 +16,7 @@ import {
   type FavouritesPage,
   type IconSpec,
   type PageEntry,
+  type PageTheme,
   type UiTexts,
   type Language,
 } from '../config';
@@ -78,6 +79,12 @@ export function createCatalogue(
   settings: () => BuildSettings = lazy(() => readSettings()),
 ): () => AppConfig {
   const appTheme = lazy(buildAppTheme);
+  // Pages of one form share one theme: deriving it again for each of 33
+  // recipes took most of the catalogue's build, on the way to a live dashboard.
+  const pageThemes: Record<PageThemeForm, () => PageTheme> = {
+    A: lazy(() => buildPageThemeOf(appTheme(), 'A')),
+    B: lazy(() => buildPageThemeOf(appTheme(), 'B')),
+  };
 
   const recipePages = recipes.map((row: RecipeRow, index): (() => CustomPage) =>
     lazy(() => ({
@@ -89,7 +96,7 @@ export function createCatalogue(
       keywords: [],
       navigationMode: 'backButton',
       appBarActions: [aboutAction],
-      theme: buildPageThemeOf(appTheme(), themeFormOf(index)),
+      theme: pageThemes[themeFormOf(index)](),
       showsBanner: true,
       bannerTypes: [AD_MOB_BANNER],
       interstitialTypes: [AD_MOB_INTERSTITIAL],
@@ -143,7 +150,7 @@ export function createCatalogue(
     keywords: [],
     navigationMode: 'drawer',
     appBarActions: [aboutAction],
-    theme: buildPageThemeOf(appTheme(), 'A'),
+    theme: pageThemes.A(),
     showsBanner: true,
     bannerTypes: [AD_MOB_BANNER],
     interstitialTypes: [AD_MOB_INTERSTITIAL],
@@ -175,7 +182,7 @@ export function createCatalogue(
     keywords: [],
     navigationMode: 'backButton',
     appBarActions: [aboutAction],
-    theme: buildPageThemeOf(appTheme(), 'A'),
+    theme: pageThemes.A(),
     showsBanner: true,
     bannerTypes: [AD_MOB_BANNER],
     // Opened from the drawer and the dashboard's bar, never behind an interstitial.
