@@ -1,5 +1,4 @@
-import { UI_TEXTS } from '../config';
-import { CATALOGUE_LANGUAGE, createCatalogue } from '../content/catalogue';
+import { CATALOGUE_TEXTS, createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
 import { idleMoment, whenIdle } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
@@ -8,7 +7,7 @@ import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
 import { loadDocumentView } from '../web/custom-page-screen';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
-import { createServices } from './services';
+import { createServices, type AppServices } from './services';
 import { startUp } from './start-up';
 
 /** Resolves in a task of its own, after what is queued now (a tap included). */
@@ -20,9 +19,16 @@ export function start(): void {
   setDiagnosticSink(() => {});
 
   // 2. The platform services, chosen once for the device or the browser.
-  const platform = createPlatform(UI_TEXTS[CATALOGUE_LANGUAGE]);
+  const platform = createPlatform(CATALOGUE_TEXTS);
   const services = createServices(platform);
 
+  // The rest in a task of its own: the prebuilt page keeps answering between
+  // the two, and neither holds the main thread for long.
+  void nextTask().then(() => startApp(services));
+}
+
+/** Steps 3 to 5 of `start`, with the platform and the services made. */
+function startApp(services: AppServices): void {
   // 3. The configuration; building its ad-unit lists starts the ads SDK.
   const config = createCatalogue({ startAdsSdk: services.startAdsSdk })();
 

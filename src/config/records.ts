@@ -325,6 +325,13 @@ export interface AppConfig {
   readonly appId: string;
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];
+  /**
+   * Search words generated for the pages, by route, beside each page's own
+   * `keywords`. A table of its own, loaded on the first search (or once the
+   * app is idle) rather than with the pages at start; a failed load is tried
+   * again at the next call.
+   */
+  readonly searchKeywords?: () => Promise<Readonly<Record<string, readonly string[]>>>;
   readonly theme: PageTheme;
   readonly drawer: DrawerDefinition;
   readonly interstitialUnits: readonly InterstitialUnit[];

@@ -16,10 +16,12 @@ import {
   type FavouritesPage,
   type IconSpec,
   type PageEntry,
-  UI_TEXTS,
+  type PageTheme,
+  type UiTexts,
   type Language,
 } from '../config';
-import { recipeKeywords } from 'virtual:recipe-keywords';
+import { es } from '../config/texts/es';
+import { loadOnce } from '../lib/load-once';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
 import { readSettings, type BuildSettings } from './settings';
@@ -43,7 +45,13 @@ export interface CatalogueHooks {
 
 /** The language of the recipes, and so of everything the app shows. */
 export const CATALOGUE_LANGUAGE: Language = 'es';
-const texts = UI_TEXTS[CATALOGUE_LANGUAGE];
+/**
+ * The template's texts in that language: its table alone, not `UI_TEXTS`,
+ * so the other languages' tables stay out of the app's code.
+ */
+export const CATALOGUE_TEXTS: UiTexts = es;
+
+const texts = CATALOGUE_TEXTS;
 
 const aboutAction: AppAction = { label: texts.about, iconCodePoint: 0xe33d, route: ABOUT_ROUTE };
 
@@ -71,6 +79,12 @@ export function createCatalogue(
   settings: () => BuildSettings = lazy(() => readSettings()),
 ): () => AppConfig {
   const appTheme = lazy(buildAppTheme);
+  // Pages of one form share one theme: deriving it again for each of 33
+  // recipes took most of the catalogue's build, on the way to a live dashboard.
+  const pageThemes: Record<PageThemeForm, () => PageTheme> = {
+    A: lazy(() => buildPageThemeOf(appTheme(), 'A')),
+    B: lazy(() => buildPageThemeOf(appTheme(), 'B')),
+  };
 
   const recipePages = recipes.map((row: RecipeRow, index): (() => CustomPage) =>
     lazy(() => ({
@@ -78,10 +92,11 @@ export function createCatalogue(
       route: row.route,
       icon: recipeIcon,
       title: row.title,
-      keywords: recipeKeywords[row.route] ?? [],
+      // Its search words come from the build's table, loaded for the search (`searchKeywords`).
+      keywords: [],
       navigationMode: 'backButton',
       appBarActions: [aboutAction],
-      theme: buildPageThemeOf(appTheme(), themeFormOf(index)),
+      theme: pageThemes[themeFormOf(index)](),
       showsBanner: true,
       bannerTypes: [AD_MOB_BANNER],
       interstitialTypes: [AD_MOB_INTERSTITIAL],
@@ -135,7 +150,7 @@ export function createCatalogue(
     keywords: [],
     navigationMode: 'drawer',
     appBarActions: [aboutAction],
-    theme: buildPageThemeOf(appTheme(), 'A'),
+    theme: pageThemes.A(),
     showsBanner: true,
     bannerTypes: [AD_MOB_BANNER],
     interstitialTypes: [AD_MOB_INTERSTITIAL],
@@ -167,7 +182,7 @@ export function createCatalogue(
     keywords: [],
     navigationMode: 'backButton',
     appBarActions: [aboutAction],
-    theme: buildPageThemeOf(appTheme(), 'A'),
+    theme: pageThemes.A(),
     showsBanner: true,
     bannerTypes: [AD_MOB_BANNER],
     // Opened from the drawer and the dashboard's bar, never behind an interstitial.
@@ -199,6 +214,11 @@ export function createCatalogue(
     return [{ adUnitId: settings().bannerUnitId, personalizedAds: false }];
   });
 
+  // The recipes' search words are no part of the dashboard: out of the start chunk.
+  const searchKeywords = loadOnce(() =>
+    import('virtual:recipe-keywords').then((m) => m.recipeKeywords),
+  );
+
   return lazy((): AppConfig => {
     const s = settings();
     const pages: PageEntry[] = [
@@ -217,6 +237,7 @@ export function createCatalogue(
       appId: APP_ID,
       builderVersion: '2.0.10',
       pages,
+      searchKeywords,
       theme: appTheme(),
       drawer: drawer(),
       interstitialUnits: interstitialUnits(),

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { browserTestAds, type TestAdTexts } from './ads/browser';
-import { deviceAds } from './ads/device';
+import type { TestAdTexts } from './ads/browser';
+import { lazyAds } from './ads/lazy-ads';
 import { browserAnalyticsChannel } from './analytics-channel/browser';
 import { flurryChannel } from './analytics-channel/flurry';
 import { browserBackKey } from './back-key/browser';
@@ -46,7 +46,12 @@ export function createPlatform(texts: TestAdTexts): Platform {
     lifecycle: native ? deviceLifecycle(adCover) : browserLifecycle,
     backKey,
     urlLauncher: native ? deviceUrlLauncher : browserUrlLauncher,
-    ads: native ? deviceAds(adCover) : browserTestAds(backKey, texts),
+    // Each ads layer is a chunk of its own: only the one that runs here is fetched.
+    ads: lazyAds(() =>
+      native
+        ? import('./ads/device').then((m) => m.deviceAds(adCover))
+        : import('./ads/browser').then((m) => m.browserTestAds(backKey, texts)),
+    ),
     crashReports: sentryCrashReports(native),
     analytics: native ? flurryChannel() : browserAnalyticsChannel,
     storeLauncher: native ? deviceStoreLauncher : browserStoreLauncher,

@@ -4,7 +4,7 @@ import { useShell } from '../../shell/shell-context';
 import { IconButton } from '../../shell/ui/icon-button';
 import { SearchIcon } from '../../shell/ui/icons';
 import type { SearchBarState } from '../search/search-bar-state';
-import { SearchOverlay } from '../search/search-overlay';
+import { LazySearchOverlay } from '../search/lazy-search-overlay';
 import { AppBarActions } from './app-bar-actions';
 import type { MenuEntryAction } from './overflow-menu';
 import { LeadingControl } from './leading-control';
@@ -65,7 +65,7 @@ export function AppBar({
             }
           />
         </div>
-        <SearchOverlay state={searchState} onSearch={onSearch} />
+        <LazySearchOverlay state={searchState} onSearch={onSearch} />
       </div>
     </header>
   );

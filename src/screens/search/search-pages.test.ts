@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, PageEntry } from '../../config';
 import { testConfig } from '../../testing/config';
+import { loadOnce } from '../../lib/load-once';
 import { withPage } from '../../testing/shell';
 import { searchForm, searchPages } from './search-pages';
 
@@ -11,6 +12,7 @@ const route = (i: number) => catalogue.pages[i]!.page.route;
 function withKeywords(keywords: Record<number, string[]>): AppConfig {
   const bare: AppConfig = {
     ...catalogue,
+    searchKeywords: undefined,
     pages: catalogue.pages.map((e) => ({ ...e, page: { ...e.page, keywords: [] } }) as PageEntry),
   };
   return Object.entries(keywords).reduce(
@@ -29,6 +31,21 @@ describe('searchPages', () => {
     expect(await titles(withKeywords({ 0: ['camarones'] }), 'camarones')).toEqual([
       'Arroz con Camarones',
     ]);
+  });
+
+  it("takes a page's generated words with its own, and retries a table that failed to load", async () => {
+    const generated = { [route(2)]: ['caramelo'] };
+    let fails = true;
+    const config: AppConfig = {
+      ...withKeywords({ 2: ['pollo'] }),
+      searchKeywords: loadOnce(() =>
+        fails ? Promise.reject(new Error('offline')) : Promise.resolve(generated),
+      ),
+    };
+    await expect(searchPages(config, 'caramelo')).rejects.toThrow('offline');
+    fails = false;
+    expect(await titles(config, 'caramelo')).toEqual(['Arroz con Cebolla Caramelizadas']);
+    expect(await titles(config, 'pollo')).toEqual(['Arroz con Cebolla Caramelizadas']);
   });
 
   it('finds pages with the same keyword together, in the order of pages', async () => {

@@ -33,11 +33,21 @@ export function searchForm(text: string): string {
     .replace(/(^|[^c])h/g, '$1');
 }
 
-/** Each keyword, in search form → the pages that have it, in the order met. */
-function buildIndex(config: Pick<AppConfig, 'pages'>): Map<string, PageDefinition[]> {
+/** What the search reads of the configuration: the pages and the generated words. */
+export type SearchedConfig = Pick<AppConfig, 'pages' | 'searchKeywords'>;
+
+/**
+ * Each keyword, in search form → the pages that have it, in the order met:
+ * a page's own keywords, then the generated ones of its route.
+ */
+function buildIndex(
+  config: SearchedConfig,
+  generated: Readonly<Record<string, readonly string[]>>,
+): Map<string, PageDefinition[]> {
   const index = new Map<string, PageDefinition[]>();
   for (const { page } of config.pages) {
-    for (const key of new Set(page.keywords.map(searchForm))) {
+    const words = [...page.keywords, ...(generated[page.route] ?? [])];
+    for (const key of new Set(words.map(searchForm))) {
       const list = index.get(key);
       if (list) list.push(page);
       else index.set(key, [page]);
@@ -92,12 +102,9 @@ function wordMatches(keys: readonly string[], pattern: string): Scored[] {
  * and accents do not count. Pages without keywords are never found, and an
  * empty text finds nothing.
  */
-export async function searchPages(
-  config: Pick<AppConfig, 'pages'>,
-  text: string,
-): Promise<PageDefinition[]> {
+export async function searchPages(config: SearchedConfig, text: string): Promise<PageDefinition[]> {
   if (text === '') return [];
-  const index = buildIndex(config);
+  const index = buildIndex(config, (await config.searchKeywords?.()) ?? {});
   if (index.size === 0) return [];
   const pattern = searchForm(text);
   const keys = [...index.keys()];

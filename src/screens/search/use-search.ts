@@ -4,7 +4,7 @@ import { useAppConfig } from '../../shell/shell-context';
 import { useStore } from '../../shell/use-store';
 import { SearchBarState } from './search-bar-state';
 import { SearchResultsState, type SearchResults } from './search-results-state';
-import { searchPages } from './search-pages';
+import { loadSearchCode } from './load-search';
 
 /** A search bar state that lives as long as the component that made it. */
 export function useSearchBarState(): SearchBarState {
@@ -15,7 +15,8 @@ export function useSearchBarState(): SearchBarState {
 /**
  * A frame's results and its search callback: an empty text brings the
  * frame's content back, any other text shows the pages it finds. A slower
- * search never overwrites the answer to a later text.
+ * search never overwrites the answer to a later text. A search whose code
+ * failed to load is reported; the next text tries the load again.
  */
 export function useFrameSearch(): {
   results: SearchResults;
@@ -34,6 +35,7 @@ export function useFrameSearch(): {
         return;
       }
       runDetached(async () => {
+        const { searchPages } = await loadSearchCode();
         const pages = await searchPages(config, text);
         if (ticket === latest.current) resultsState.show(pages);
       });

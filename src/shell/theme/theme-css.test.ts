@@ -16,8 +16,10 @@ function ruleOf(css: string, name: string): Record<string, string> {
 
 describe('themeClass', () => {
   it('names equal records alike and different ones apart', () => {
-    const [first, second, , fourth] = config.pages.map((e) => e.page.theme!);
-    expect(first).not.toBe(second);
+    const [first, , , fourth] = config.pages.map((e) => e.page.theme!);
+    // Pages of one form share their theme: an equal record of its own stands for another page's.
+    const second = structuredClone(first);
+    expect(second).not.toBe(first);
     expect(themeClass(first!)).toBe(themeClass(second!));
     expect(themeClass(fourth!)).not.toBe(themeClass(first!));
     expect(themeClass(config.theme)).not.toBe(themeClass(first!));
