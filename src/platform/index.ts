@@ -14,6 +14,8 @@ import { deviceKeepAwake } from './keep-awake/device';
 import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
+import { browserNotifications } from './notifications/browser';
+import { deviceNotifications } from './notifications/device';
 import { browserPlaceKeeper } from './place/browser';
 import { devicePlaceKeeper } from './place/device';
 import { backedUpPreferences, capacitorPreferences } from './preferences/capacitor';
@@ -54,5 +56,6 @@ export function createPlatform(texts: TestAdTexts): Platform {
     shareSheet: native ? deviceShareSheet : browserShareSheet(),
     documentScripts: documentScriptsAllowed(),
     place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
+    notifications: native ? deviceNotifications() : browserNotifications(),
   };
 }

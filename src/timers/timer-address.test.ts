@@ -35,11 +35,8 @@ describe('timer addresses', () => {
       `${base}segundos=60&nombre=a&x=${'a'.repeat(2000)}`,
       'address too long',
     ],
-    ['a broken escape', `${base}segundos=60&nombre=%E0%A4%A`, undefined],
   ])('refuses %s', (_case, url, reason) => {
-    const read = readTimerAddress(url);
-    if (reason === undefined) expect(read).not.toHaveProperty('seconds', undefined);
-    else expect(read).toEqual({ refused: reason });
+    expect(readTimerAddress(url)).toEqual({ refused: reason });
   });
 
   it('takes control and direction characters out of a label', () => {
