@@ -147,9 +147,9 @@ test.describe('timers from the steps, in the browser', () => {
     await page.clock.install();
     await openApp();
     await openRecipe(page, FIRST);
-    const { document } = recipe(page, FIRST);
-    await document.getByRole('link', { name: '1 minuto' }).first().click();
-    await document.getByRole('link', { name: '6–7 minutos' }).click();
+    const doc = recipe(page, FIRST).document;
+    await doc.getByRole('link', { name: '1 minuto' }).first().click();
+    await doc.getByRole('link', { name: '6–7 minutos' }).click();
     await expect(strip(page).getByRole('listitem')).toHaveCount(2);
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { get: () => true });
