@@ -10,7 +10,8 @@ import type { RatePromptSettings } from '../config';
 import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import type { UiContext } from '../shell/ui-context';
-import { systemClock, TimerStore } from '../timers/timer-store';
+import { systemClock } from '../timers/clock';
+import { Timers } from '../timers/timers';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
 import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
 import type { LateServices } from './late-services';
@@ -82,7 +83,7 @@ export function createServices(platform: Platform): AppServices {
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [navigationBreadcrumbs(crash)],
       favourites: new FavouritesStore(platform.backedUpPreferences),
-      timers: new TimerStore({
+      timers: new Timers({
         clock: systemClock,
         preferences: platform.preferences,
         notifications: platform.notifications,

@@ -14,8 +14,7 @@ import { deviceKeepAwake } from './keep-awake/device';
 import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
-import { browserNotifications } from './notifications/browser';
-import { deviceNotifications } from './notifications/device';
+import { lazyNotifications } from './notifications';
 import { browserPlaceKeeper } from './place/browser';
 import { devicePlaceKeeper } from './place/device';
 import { backedUpPreferences, capacitorPreferences } from './preferences/capacitor';
@@ -56,6 +55,6 @@ export function createPlatform(texts: TestAdTexts): Platform {
     shareSheet: native ? deviceShareSheet : browserShareSheet(),
     documentScripts: documentScriptsAllowed(),
     place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
-    notifications: native ? deviceNotifications() : browserNotifications(),
+    notifications: lazyNotifications(native),
   };
 }

@@ -35,7 +35,7 @@ import type {
   TimedNotification,
   UrlLauncher,
 } from '../platform';
-import type { Clock } from '../timers/timer-store';
+import type { Clock } from '../timers/clock';
 
 /** Preferences over an in-memory map of JSON strings, as the plugin stores them. */
 export class FakePreferences implements Preferences {

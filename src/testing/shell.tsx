@@ -13,7 +13,8 @@ import { PageThemeProvider } from '../shell/theme/page-theme';
 import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import type { NavigatorKey, UiContext } from '../shell/ui-context';
-import { TimerStore, type Clock } from '../timers/timer-store';
+import type { Clock } from '../timers/clock';
+import { Timers } from '../timers/timers';
 import { buildScreen } from '../app/routes';
 import { testConfig } from './config';
 // Loaded up front, so the screens' lazily loaded parts arrive at once in tests.
@@ -63,7 +64,7 @@ export function testServices(
     },
     navigatorObservers: [],
     favourites: new FavouritesStore(platform.backedUpPreferences),
-    timers: new TimerStore({
+    timers: new Timers({
       clock: options.clock ?? new FakeClock(),
       preferences: platform.preferences,
       notifications: platform.notifications,

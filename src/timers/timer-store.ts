@@ -1,5 +1,6 @@
 import { log } from '../lib/log';
 import type { Lifecycle, Notifications, Preferences } from '../platform';
+import type { Clock } from './clock';
 import { MAX_LABEL_LENGTH, MAX_TIMER_SECONDS, type TimerRequest } from './timer-address';
 
 /** Running counts down to its end time; paused keeps what was left; ended waits to be dismissed. */
@@ -18,19 +19,6 @@ export interface Timer {
   /** What is left, while paused. */
   readonly remainingMs?: number;
 }
-
-/** Wall-clock time and a way to be woken; a test's clock moves by hand. */
-export interface Clock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** The preference the timers are kept under, as JSON text. */
 export const TIMERS_KEY = 'timers';

@@ -6,7 +6,7 @@ import type { ShellServices } from '../shell/shell-services';
 import type { UiContext } from '../shell/ui-context';
 import { openExternalUrl } from '../shell/open-external-url';
 import { isTimerAddress, readTimerAddress } from '../timers/timer-address';
-import type { TimerStore } from '../timers/timer-store';
+import type { Timers } from '../timers/timers';
 
 /** The answer to a document's navigation: follow it in the view, or load nothing. */
 export const LinkDecision = {
@@ -27,7 +27,7 @@ export interface LinkContext {
   readonly registry: ShellServices['registry'];
   readonly urlLauncher: UrlLauncher;
   /** Where a step's duration starts its timer. */
-  readonly timers: Pick<TimerStore, 'start'>;
+  readonly timers: Pick<Timers, 'start'>;
 }
 
 /** The app builder's internal link scheme, in the two spellings documents use. */

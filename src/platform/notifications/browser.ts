@@ -1,5 +1,4 @@
-import { chime } from './chime';
-import type { Notifications } from './types';
+import type { Notices } from './types';
 
 /**
  * The browser's Notification API, used only if the user allowed it: a tab
@@ -12,10 +11,9 @@ export function browserNotifications(
   api: typeof Notification | undefined = typeof Notification === 'undefined'
     ? undefined
     : Notification,
-): Notifications {
+): Notices {
   const pending = new Map<number, ReturnType<typeof setTimeout>>();
   const shown = new Map<number, Notification>();
-  const sound = chime();
   const cancel = (id: number) => {
     clearTimeout(pending.get(id));
     pending.delete(id);
@@ -47,7 +45,5 @@ export function browserNotifications(
     async cancel(id) {
       cancel(id);
     },
-    ring: () => sound.ring(),
-    prepare: () => sound.prepare(),
   };
 }

@@ -1,6 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { chime } from './chime';
-import type { Notifications } from './types';
+import type { Notices } from './types';
 
 /**
  * @capacitor/local-notifications on Android. `schedule` sets an alarm
@@ -12,8 +11,7 @@ import type { Notifications } from './types';
  * back once it has shown the timer's end itself. `schedule` rejects while
  * notifications are off (POST_NOTIFICATIONS refused from Android 13).
  */
-export function deviceNotifications(): Notifications {
-  const sound = chime();
+export function deviceNotifications(): Notices {
   return {
     async requestPermission() {
       const { display } = await LocalNotifications.requestPermissions();
@@ -27,7 +25,5 @@ export function deviceNotifications(): Notifications {
     async cancel(id) {
       await LocalNotifications.cancel({ notifications: [{ id }] });
     },
-    ring: () => sound.ring(),
-    prepare: () => sound.prepare(),
   };
 }

@@ -30,3 +30,6 @@ export interface Notifications {
   ring(): void;
   prepare(): void;
 }
+
+/** What the device's or the browser's own notifications do; the chime is the app's. */
+export type Notices = Omit<Notifications, 'ring' | 'prepare'>;

@@ -301,7 +301,7 @@ describe('the open drawer', () => {
     // This web view has no `inert`: the page behind is hidden and out of the tab order.
     expect(behind().map((el) => el.className)).toEqual([
       'frame__body',
-      'timer-strip',
+      'timer-strip-slot',
       'banner-slot',
     ]);
     for (const el of behind()) expect(el).toHaveAttribute('aria-hidden', 'true');

@@ -7,7 +7,7 @@ import { usePageScope, useShell } from '../../shell/shell-context';
 import { PageThemeProvider } from '../../shell/theme/page-theme';
 import { themeClass } from '../../shell/theme/theme-css';
 import { useHydrated } from '../../shell/hydration';
-import { TimerStrip } from '../../timers/timer-strip';
+import { LazyTimerStrip } from '../../timers/lazy-timer-strip';
 import { BannerSlot } from './banner-slot';
 import { FrameContext } from './frame-context';
 import './frame.css';
@@ -113,7 +113,7 @@ export function FrameScaffold({
         <div className={`frame ${themeClass(theme)}`}>
           <div className="frame__body">{children}</div>
           {/* The prebuilt page has no timers; they come with the take-over's next drawing. */}
-          {hydrated && <TimerStrip store={services.timers} texts={config.texts} />}
+          {hydrated && <LazyTimerStrip timers={services.timers} texts={config.texts} />}
           {page.showsBanner && <BannerSlot page={page} />}
           {hasDrawer && (
             <LazyDrawer

@@ -1,0 +1,43 @@
+import type { ComponentProps, ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { reportUncaught } from '../lib/errors';
+import { whenIdle } from '../lib/idle';
+import type { TimerStore } from './timer-store';
+import type { Timers } from './timers';
+
+type Strip = ComponentType<ComponentProps<typeof import('./timer-strip').TimerStrip>>;
+type Texts = ComponentProps<Strip>['texts'];
+
+let loaded: { store: TimerStore; Strip: Strip } | undefined;
+
+/**
+ * The place of the timers' strip in a frame, between the page and the
+ * banner slot: empty (no height) until the timers' code is in, which it
+ * fetches at an idle moment after the page is drawn.
+ */
+export function LazyTimerStrip({ timers, texts }: { timers: Timers; texts: Texts }) {
+  const [strip, setStrip] = useState(() => loaded);
+  useEffect(() => {
+    if (strip) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      Promise.all([timers.loaded(), import('./timer-strip')]).then(
+        ([store, m]) => {
+          loaded = { store, Strip: m.TimerStrip };
+          if (live) setStrip(loaded);
+        },
+        // Tried again by the next page drawn; a tap on a duration loads the store itself.
+        (error: unknown) => reportUncaught(error),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [timers, strip]);
+  return (
+    <div className="timer-strip-slot">
+      {strip && <strip.Strip store={strip.store} texts={texts} />}
+    </div>
+  );
+}
