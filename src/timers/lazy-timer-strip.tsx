@@ -15,7 +15,15 @@ let loaded: { store: TimerStore; Strip: Strip } | undefined;
  * banner slot: empty (no height) until the timers' code is in, which it
  * fetches at an idle moment after the page is drawn.
  */
-export function LazyTimerStrip({ timers, texts }: { timers: Timers; texts: Texts }) {
+export function LazyTimerStrip({
+  timers,
+  texts,
+  ticking,
+}: {
+  timers: Timers;
+  texts: Texts;
+  ticking: boolean;
+}) {
   const [strip, setStrip] = useState(() => loaded);
   useEffect(() => {
     if (strip) return;
@@ -37,7 +45,7 @@ export function LazyTimerStrip({ timers, texts }: { timers: Timers; texts: Texts
   }, [timers, strip]);
   return (
     <div className="timer-strip-slot">
-      {strip && <strip.Strip store={strip.store} texts={texts} />}
+      {strip && <strip.Strip store={strip.store} texts={texts} ticking={ticking} />}
     </div>
   );
 }

@@ -75,4 +75,13 @@ describe('TimerStrip', () => {
     await userEvent.click(screen.getByRole('button', { name: `Cerrar ${LABEL}` }));
     expect(screen.queryByRole('region', { name: 'Temporizadores' })).toBeNull();
   });
+
+  it('says nothing of what already runs when it comes with another page', async () => {
+    const { store, start, said } = await strip();
+    await start(300);
+    expect(said()).toBe(`${LABEL}: quedan 5 minutos`);
+    render(<TimerStrip store={store} texts={texts} />);
+    const [, second] = document.querySelectorAll('[aria-live="polite"]');
+    expect(second!.textContent).toBe('');
+  });
 });

@@ -24,11 +24,14 @@ export function clockText(ms: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
 
-/** The store's timers, drawn again on each change and, while one runs, each second. */
-function useTimers(store: TimerStore): { timers: readonly Timer[]; now: number } {
+/**
+ * The store's timers, drawn again on each change and, while one runs on a
+ * page in view, each second.
+ */
+function useTimers(store: TimerStore, ticking: boolean): { timers: readonly Timer[]; now: number } {
   const [, redraw] = useState(0);
   useEffect(() => store.subscribe(() => redraw((n) => n + 1)), [store]);
-  const running = store.timers.some((t) => t.state === 'running');
+  const running = ticking && store.timers.some((t) => t.state === 'running');
   useEffect(() => {
     if (!running) return;
     const tick = setInterval(() => redraw((n) => n + 1), 1000);
@@ -47,25 +50,32 @@ function useAnnouncement(
   now: number,
   texts: StripTexts,
 ): string {
-  const heard = useRef(new Map<number, string>());
+  const stageOf = (t: Timer, minutes: number) =>
+    t.state === 'ended' ? 'ended' : minutes <= 1 ? 'last' : 'started';
+  const minutesOf = (t: Timer) => Math.ceil(store.remainingMs(t, now) / 60_000);
+  // What is there when the strip comes (another page, a restart) was told before.
+  const heard = useRef<Map<number, string> | undefined>(undefined);
+  heard.current ??= new Map(timers.map((t) => [t.id, stageOf(t, minutesOf(t))]));
   const [said, setSaid] = useState('');
   useEffect(() => {
     let next: string | undefined;
     for (const t of timers) {
-      const minutes = Math.ceil(store.remainingMs(t, now) / 60_000);
-      const stage = t.state === 'ended' ? 'ended' : minutes <= 1 ? 'last' : 'started';
-      const before = heard.current.get(t.id);
+      const minutes = minutesOf(t);
+      const stage = stageOf(t, minutes);
+      const before = heard.current!.get(t.id);
       if (before === stage) continue;
-      heard.current.set(t.id, stage);
+      heard.current!.set(t.id, stage);
       if (stage === 'ended') next = texts.timerEndedSaid(t.label);
       else if (before === undefined || stage === 'last') {
         next = texts.timerLeft(t.label, stage === 'last' ? Math.min(minutes, 1) : minutes);
       }
     }
-    for (const id of heard.current.keys()) {
-      if (!timers.some((t) => t.id === id)) heard.current.delete(id);
+    for (const id of heard.current!.keys()) {
+      if (!timers.some((t) => t.id === id)) heard.current!.delete(id);
     }
     if (next !== undefined) setSaid(next);
+    // The helpers read only what the dependencies hold.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, timers, now, texts]);
   return said;
 }
@@ -75,8 +85,17 @@ function useAnnouncement(
  * step's name, the time left, pause or resume, and cancel; an ended one
  * until the user closes it. Nothing is drawn without timers.
  */
-export function TimerStrip({ store, texts }: { store: TimerStore; texts: StripTexts }) {
-  const { timers, now } = useTimers(store);
+export function TimerStrip({
+  store,
+  texts,
+  ticking = true,
+}: {
+  store: TimerStore;
+  texts: StripTexts;
+  /** False on a page hidden below another: its strip redraws on changes only. */
+  ticking?: boolean;
+}) {
+  const { timers, now } = useTimers(store, ticking);
   const said = useAnnouncement(store, timers, now, texts);
   return (
     <section className="timer-strip" aria-label={texts.timers} hidden={timers.length === 0}>

@@ -113,7 +113,9 @@ export function FrameScaffold({
         <div className={`frame ${themeClass(theme)}`}>
           <div className="frame__body">{children}</div>
           {/* The prebuilt page has no timers; they come with the take-over's next drawing. */}
-          {hydrated && <LazyTimerStrip timers={services.timers} texts={config.texts} />}
+          {hydrated && (
+            <LazyTimerStrip timers={services.timers} texts={config.texts} ticking={isTop} />
+          )}
           {page.showsBanner && <BannerSlot page={page} />}
           {hasDrawer && (
             <LazyDrawer
