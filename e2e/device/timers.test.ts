@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIRST, openRecipe, recipe } from '../recipes';
 import { expectStripAboveBanner, recordChimes, STEP_2, STEP_3, strip, timer } from '../timer-strip';
+import { DASHBOARD_ROUTE } from '../fixtures';
 import { expect, test } from './fixtures';
 
 /** The timers the app keeps in its preferences. */
@@ -59,6 +60,17 @@ test.describe('timers from the steps, on the device', () => {
     await expect.poll(() => [...phone.notifications.alarms.keys()]).toEqual([saved!.id]);
     // Asked once only.
     expect(phone.notifications.calls.filter((c) => c === 'requestPermissions')).toHaveLength(1);
+
+    // Back on the dashboard the timer is there, above its banner.
+    await phone.back();
+    await expect(page.locator('.page-layer').last()).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    const dashboardSlot = await page
+      .locator('.page-layer')
+      .last()
+      .getByTestId('banner-slot')
+      .boundingBox();
+    await expect(strip(page).getByRole('listitem')).toHaveCount(1);
+    await expectStripAboveBanner(page, dashboardSlot!.y);
   });
 
   test('ending while the app is away, the system shows its notification; back in the app it rings and the notice goes', async ({
@@ -112,8 +124,12 @@ test.describe('timers from the steps, on the device', () => {
     await expect(strip(page).getByRole('listitem')).toHaveCount(2);
   });
 
-  test('refused notifications leave the timers to the app', async ({ page, phone }) => {
+  test('refused notifications leave the timers to the app, which rings in front', async ({
+    page,
+    phone,
+  }) => {
     phone.notifications.answer = 'deny';
+    const chimes = await recordChimes(page);
     const refused = page.waitForEvent('console', {
       predicate: (m) => m.text() === 'Timer notification: Notifications not enabled on this device',
     });
@@ -125,6 +141,8 @@ test.describe('timers from the steps, on the device', () => {
     expect(phone.notifications.alarms.size).toBe(0);
     await page.clock.fastForward('01:01');
     await expect(timer(page, STEP_2).getByRole('timer')).toHaveText('¡Tiempo!');
+    expect(await chimes()).toEqual({ tones: 3, vibrations: 1 });
+    expect(phone.notifications.shown.size).toBe(0);
   });
 });
 
