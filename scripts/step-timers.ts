@@ -51,18 +51,22 @@ export function markStepTimers(html: string): string {
     (_, open: string, list: string, close: string) => {
       if (list.includes('<a ')) return open + list + close;
       let step = 0;
-      const marked = list.replace(/<li>([\s\S]*?)<\/li>/gu, (_li, text: string) => {
-        step += 1;
-        let out = '';
-        let at = 0;
-        for (const found of findDurations(text)) {
-          const label = stepTimerLabel(step, text, found.index);
-          const href = escapeAttribute(timerAddress({ seconds: found.seconds, label }));
-          out += `${text.slice(at, found.index)}<a class="duracion" href="${href}">${found.text}</a>`;
-          at = found.index + found.text.length;
-        }
-        return `<li>${out}${text.slice(at)}</li>`;
-      });
+      // A step may carry attributes of its own; its text is what is marked.
+      const marked = list.replace(
+        /<li(\s[^>]*)?>([\s\S]*?)<\/li>/gu,
+        (_li, attrs = '', text: string) => {
+          step += 1;
+          let out = '';
+          let at = 0;
+          for (const found of findDurations(text)) {
+            const label = stepTimerLabel(step, text, found.index);
+            const href = escapeAttribute(timerAddress({ seconds: found.seconds, label }));
+            out += `${text.slice(at, found.index)}<a class="duracion" href="${href}">${found.text}</a>`;
+            at = found.index + found.text.length;
+          }
+          return `<li${attrs}>${out}${text.slice(at)}</li>`;
+        },
+      );
       return open + marked + close;
     },
   );
