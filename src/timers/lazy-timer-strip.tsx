@@ -35,7 +35,10 @@ export function LazyTimerStrip({
           if (live) setStrip(loaded);
         },
         // Tried again by the next page drawn; a tap on a duration loads the store itself.
-        (error: unknown) => reportUncaught(error),
+        // A strip whose page is gone has nothing to report.
+        (error: unknown) => {
+          if (live) reportUncaught(error);
+        },
       );
     });
     return () => {
