@@ -12,8 +12,9 @@ let loaded: { store: TimerStore; Strip: Strip } | undefined;
 
 /**
  * The place of the timers' strip in a frame, between the page and the
- * banner slot: empty (no height) until the timers' code is in, which it
- * fetches at an idle moment after the page is drawn.
+ * banner slot: empty (no height) until there are timers. At an idle moment
+ * after the page is drawn it looks whether an earlier run left some; the
+ * strip's code comes once the store is made.
  */
 export function LazyTimerStrip({
   timers,
@@ -28,21 +29,26 @@ export function LazyTimerStrip({
   useEffect(() => {
     if (strip) return;
     let live = true;
-    const cancel = whenIdle(() => {
+    const show = () =>
       Promise.all([timers.loaded(), import('./timer-strip')]).then(
         ([store, m]) => {
           loaded = { store, Strip: m.TimerStrip };
           if (live) setStrip(loaded);
         },
-        // Tried again by the next page drawn; a tap on a duration loads the store itself.
-        // A strip whose page is gone has nothing to report.
+        // Tried again at the next timer or page; a strip whose page is gone has nothing to report.
         (error: unknown) => {
           if (live) reportUncaught(error);
         },
       );
+    const stop = timers.onLoad(() => void show());
+    const cancel = whenIdle(() => {
+      timers.loadIfKept().catch((error: unknown) => {
+        if (live) reportUncaught(error);
+      });
     });
     return () => {
       live = false;
+      stop();
       cancel();
     };
   }, [timers, strip]);

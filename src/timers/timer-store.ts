@@ -1,6 +1,7 @@
 import { log } from '../lib/log';
 import type { Lifecycle, Notifications, Preferences } from '../platform';
 import type { Clock } from './clock';
+import { TIMERS_KEY } from './kept';
 import { MAX_LABEL_LENGTH, MAX_TIMER_SECONDS, type TimerRequest } from './timer-address';
 
 /** Running counts down to its end time; paused keeps what was left; ended waits to be dismissed. */
@@ -20,9 +21,8 @@ export interface Timer {
   readonly remainingMs?: number;
 }
 
-/** The preference the timers are kept under, as JSON text. */
-export const TIMERS_KEY = 'timers';
 /** Whether the user was asked to allow notifications, at a first timer. */
+export { TIMERS_KEY };
 export const NOTIFICATIONS_ASKED_KEY = 'timerNotificationsAsked';
 
 const MAX_ID = 0x7fffffff;

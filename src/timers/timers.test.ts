@@ -44,4 +44,25 @@ describe('Timers', () => {
     expect(load).toHaveBeenCalledTimes(2);
     line.mockRestore();
   });
+
+  it.each([
+    ['nothing kept', undefined, false],
+    ['an empty list', JSON.stringify({ nextId: 4, timers: [] }), false],
+    ['a timer', JSON.stringify({ nextId: 2, timers: [{ id: 1 }] }), true],
+    ['text that does not read', '{', true],
+  ])('makes the store at start only for timers kept: %s', async (_case, raw, made) => {
+    const d = deps();
+    if (raw !== undefined) d.preferences.strings.set('timers', raw);
+    const load = vi.fn(async () => storeModule);
+    const timers = new Timers(d, load);
+    const told = vi.fn();
+    timers.onLoad(told);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await timers.loadIfKept();
+    log.mockRestore();
+    expect(load).toHaveBeenCalledTimes(made ? 1 : 0);
+    expect(told).toHaveBeenCalledTimes(made ? 1 : 0);
+    timers.start({ seconds: 60, label: 'Paso 1: Remoja' });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 });
