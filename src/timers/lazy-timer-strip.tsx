@@ -8,7 +8,8 @@ import type { Timers } from './timers';
 type Strip = ComponentType<ComponentProps<typeof import('./timer-strip').TimerStrip>>;
 type Texts = ComponentProps<Strip>['texts'];
 
-let loaded: { store: TimerStore; Strip: Strip } | undefined;
+/** The strip's code and its store, once in, for every frame of the app that comes later. */
+const loaded = new WeakMap<Timers, { store: TimerStore; Strip: Strip }>();
 
 /**
  * The place of the timers' strip in a frame, between the page and the
@@ -25,15 +26,16 @@ export function LazyTimerStrip({
   texts: Texts;
   ticking: boolean;
 }) {
-  const [strip, setStrip] = useState(() => loaded);
+  const [strip, setStrip] = useState(() => loaded.get(timers));
   useEffect(() => {
     if (strip) return;
     let live = true;
     const show = () =>
       Promise.all([timers.loaded(), import('./timer-strip')]).then(
         ([store, m]) => {
-          loaded = { store, Strip: m.TimerStrip };
-          if (live) setStrip(loaded);
+          const made = { store, Strip: m.TimerStrip };
+          loaded.set(timers, made);
+          if (live) setStrip(made);
         },
         // Tried again at the next timer or page; a strip whose page is gone has nothing to report.
         (error: unknown) => {
@@ -41,11 +43,8 @@ export function LazyTimerStrip({
         },
       );
     const stop = timers.onLoad(() => void show());
-    const cancel = whenIdle(() => {
-      timers.loadIfKept().catch((error: unknown) => {
-        if (live) reportUncaught(error);
-      });
-    });
+    // A store that fails to come is reported by `show`, which its making calls.
+    const cancel = whenIdle(() => void timers.loadIfKept().catch(() => {}));
     return () => {
       live = false;
       stop();

@@ -49,7 +49,15 @@ export class Timers {
 
   /** Makes the store now if an earlier run left timers, so they show and end. */
   async loadIfKept(): Promise<void> {
-    if (!this.store && (await anyTimersKept(this.deps.preferences))) await this.loaded();
+    if (this.store) return;
+    let kept: boolean;
+    try {
+      kept = await anyTimersKept(this.deps.preferences);
+    } catch (error) {
+      log.line(`Timers not read: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (kept) await this.loaded();
   }
 
   /** Starts a timer at the user's tap; the sound is readied at once, while the tap counts. */
