@@ -39,8 +39,15 @@ test.describe('timers from the steps, on the device', () => {
         // Android 14 and later leave exact alarms off until the user allows them.
         exact: false,
         allowWhileIdle: true,
+        // Its own channel, which Android shows in front of what the user is doing.
+        channelId: 'temporizadores',
       },
     ]);
+    expect(phone.notifications.channels.get('temporizadores')).toEqual({
+      name: 'Temporizadores',
+      importance: 4,
+      vibration: true,
+    });
 
     await document.getByRole('link', { name: '6–7 minutos' }).click();
     await expect.poll(() => phone.notifications.alarms.size).toBe(2);
@@ -146,14 +153,20 @@ test.describe('timers from the steps, on the device', () => {
   });
 });
 
-test.describe('timers on Android 12', () => {
-  test.use({ sdkLevel: 32 });
+for (const [sdkLevel, channelId] of [
+  [32, 'temporizadores'],
+  [25, 'default'],
+] as const) {
+  test.describe(`timers on Android API ${sdkLevel}`, () => {
+    test.use({ sdkLevel });
 
-  test('notifications need no asking and the alarm is exact', async ({ page, phone }) => {
-    await phone.open();
-    await openRecipe(page, FIRST);
-    await recipe(page, FIRST).document.getByRole('link', { name: '1 minuto' }).first().click();
-    await expect.poll(() => phone.notifications.alarms.size).toBe(1);
-    expect([...phone.notifications.alarms.values()][0]).toMatchObject({ exact: true });
+    test('notifications need no asking and the alarm is exact', async ({ page, phone }) => {
+      await phone.open();
+      await openRecipe(page, FIRST);
+      await recipe(page, FIRST).document.getByRole('link', { name: '1 minuto' }).first().click();
+      await expect.poll(() => phone.notifications.alarms.size).toBe(1);
+      // Before Android 8 there are no channels: the notification goes without one.
+      expect([...phone.notifications.alarms.values()][0]).toMatchObject({ exact: true, channelId });
+    });
   });
-});
+}

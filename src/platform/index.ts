@@ -31,9 +31,10 @@ export * from './types';
 
 /**
  * Picks the device or browser implementation of every service, once. `texts`
- * are what the browser's stand-ins show, in the app's language.
+ * are what the browser's stand-ins show, and the name of the timers'
+ * notification channel in the phone's settings, in the app's language.
  */
-export function createPlatform(texts: TestAdTexts): Platform {
+export function createPlatform(texts: TestAdTexts & { readonly timers: string }): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   const native = Capacitor.isNativePlatform();
   const backKey = native ? deviceBackKey() : browserBackKey();
@@ -55,6 +56,6 @@ export function createPlatform(texts: TestAdTexts): Platform {
     shareSheet: native ? deviceShareSheet : browserShareSheet(),
     documentScripts: documentScriptsAllowed(),
     place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
-    notifications: lazyNotifications(native),
+    notifications: lazyNotifications(native, texts.timers),
   };
 }

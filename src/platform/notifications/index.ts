@@ -6,13 +6,13 @@ import type { Notices, Notifications } from './types';
  * time a timer needs it (start-up carries only this and the chime, which
  * must be readied during the tap itself).
  */
-export function lazyNotifications(native: boolean): Notifications {
+export function lazyNotifications(native: boolean, channelName: string): Notifications {
   const sound = chime();
   let notices: Promise<Notices> | undefined;
   const load = () => {
     if (!notices) {
       const loading: Promise<Notices> = native
-        ? import('./device').then((m) => m.deviceNotifications())
+        ? import('./device').then((m) => m.deviceNotifications(channelName))
         : import('./browser').then((m) => m.browserNotifications());
       notices = loading;
       loading.catch(() => {

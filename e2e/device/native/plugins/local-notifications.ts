@@ -10,6 +10,16 @@ export interface NotificationAlarm {
   /** `setExactAndAllowWhileIdle` (or `setExact`) when the app may set exact alarms. */
   readonly exact: boolean;
   readonly allowWhileIdle: boolean;
+  /** `channelId`, or the plugin's "default" channel. */
+  readonly channelId: string;
+}
+
+/** A channel as `NotificationChannelManager.createChannel` makes it. */
+export interface NotificationChannel {
+  readonly name: string;
+  /** `NotificationManager.IMPORTANCE_*`: 3 default, 4 high (heads-up). */
+  readonly importance: number;
+  readonly vibration: boolean;
 }
 
 /** What the user answers in Android 13's notification permission dialog. */
@@ -38,6 +48,8 @@ export class LocalNotificationsPlugin implements PluginStandIn {
   readonly alarms = new Map<number, NotificationAlarm>();
   /** What the status bar shows, by notification id. */
   readonly shown = new Map<number, { title: string; body: string }>();
+  /** The app's channels by id; the plugin makes "default" (importance 3) when it loads, from Android 8. */
+  readonly channels = new Map<string, NotificationChannel>();
   /** Every method called, with the ids it named. */
   readonly calls: string[] = [];
   /** POST_NOTIFICATIONS (granted at install below Android 13). */
@@ -56,6 +68,9 @@ export class LocalNotificationsPlugin implements PluginStandIn {
   ) {
     this.granted = sdkLevel < 33;
     this.exactAlarms = sdkLevel < 34;
+    if (sdkLevel >= 26) {
+      this.channels.set('default', { name: 'Default', importance: 3, vibration: false });
+    }
   }
 
   private get enabled(): boolean {
@@ -113,6 +128,7 @@ export class LocalNotificationsPlugin implements PluginStandIn {
           at: Date.parse(schedule.at),
           exact: this.exactAlarms,
           allowWhileIdle: schedule.allowWhileIdle === true,
+          channelId: typeof item.channelId === 'string' ? item.channelId : 'default',
         });
       }
       if (!this.enabled) return call.reject('Notifications not enabled on this device');
@@ -163,6 +179,21 @@ export class LocalNotificationsPlugin implements PluginStandIn {
       if (!this.asked) this.granted = this.answer === 'allow';
       this.asked = true;
       setTimeout(() => call.resolve({ display: this.display() }), 50);
+    },
+    createChannel: (call: PluginCall) => {
+      if (this.sdkLevel < 26) return call.reject('not available', 'UNAVAILABLE');
+      const id = call.getString('id');
+      const name = call.getString('name');
+      if (id === undefined) return call.reject('Channel missing identifier');
+      if (name === undefined) return call.reject('Channel missing name');
+      const importance = call.data.importance;
+      this.calls.push(`createChannel ${id}`);
+      this.channels.set(id, {
+        name,
+        importance: typeof importance === 'number' ? importance : 3,
+        vibration: call.data.vibration === true,
+      });
+      call.resolve();
     },
     checkExactNotificationSetting: (call: PluginCall) =>
       call.resolve({ exact_alarm: this.exactAlarms ? 'granted' : 'denied' }),
