@@ -5,7 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // What the shell, and the folders above it, may import besides their own.
-const BELOW_SHELL = ['./platform', './content', './config', './lib'];
+const BELOW_SHELL = ['./timers', './platform', './content', './config', './lib'];
 const BELOW_FEATURES = ['./shell', ...BELOW_SHELL];
 
 const DEVICE_SDKS = {
@@ -66,7 +66,7 @@ export default tseslint.config(
   },
   {
     // The folders of src/ import downwards only: app > screens, web, ads,
-    // engagement, telemetry > shell > platform, content > config > lib. Each
+    // engagement, telemetry > shell > timers, platform, content > config > lib. Each
     // zone lists what a folder may import; everything else in src/ is refused.
     // Tests and the test harness may reach anything.
     files: ['src/**/*.{ts,tsx}'],
@@ -126,6 +126,12 @@ export default tseslint.config(
               from: 'src',
               except: ['./shell', ...BELOW_SHELL],
               message: 'The shell imports only platform, content, config and lib.',
+            },
+            {
+              target: 'src/timers',
+              from: 'src',
+              except: ['./timers', './platform', './config', './lib'],
+              message: 'timers imports only platform, config and lib.',
             },
             {
               target: 'src/platform',

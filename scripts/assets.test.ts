@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { contactParagraph } from '../src/content/contact';
 import { assetFolder, recipes } from '../src/content/recipes';
 import { readPublisherContact } from '../src/content/settings';
+import { findDurations, parseDuration } from '../src/timers/durations';
+import { isTimerAddress, readTimerAddress } from '../src/timers/timer-address';
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
 const folders = new Set(recipes.map((r) => r.route.slice(1)));
@@ -147,7 +149,7 @@ describe.each(recipes.map((r, i) => [i + 1, r] as const))('recipe %i', (_n, reci
     const internal = root
       .querySelectorAll('a[href]')
       .map((a) => a.getAttribute('href')!)
-      .filter((href) => /^corvane[vV]3:\/\//.test(href));
+      .filter((href) => /^corvane[vV]3:\/\//.test(href) && !isTimerAddress(href));
     expect(internal.length).toBeGreaterThanOrEqual(2);
     for (const href of internal) {
       const target = href.split('://')[1]!;
@@ -200,7 +202,7 @@ describe('the shared assets', () => {
       ['--texto-suave', ['--fondo', '--seccion']],
       ['--rotulo', ['--fondo', '--ficha']],
       ['--titulo', ['--fondo', '--seccion', '--consejo']],
-      ['--acento', ['--fondo', '--seccion', '--consejo']],
+      ['--acento', ['--fondo', '--seccion', '--consejo', '--ficha']],
       ['--sobre-acento', ['--acento']],
     ] as const;
     for (const [text, grounds] of pairs) {
@@ -297,6 +299,29 @@ describe.each(documents.map((d, i) => [i + 1, d] as const))('recipe %i reads', (
     const onTheFire = steps.reduce((a, b) => a + b, 0) - waited;
     const cooking = /^(\d+) min$/.exec(fact(root, 'Cocción'))?.[1];
     expect(Number(cooking), `steps give ${onTheFire} min`).toBe(Math.ceil(onTheFire / 5) * 5);
+  });
+
+  it('with every duration of a step a timer of that step, and none elsewhere', () => {
+    const steps = root.querySelectorAll('#preparacion li');
+    steps.forEach((li, i) => {
+      const marked = li.querySelectorAll('a.duracion');
+      // What the links leave as plain text names no duration.
+      const plain = li.childNodes.filter((node) => node.nodeType === 3).map((node) => node.text);
+      expect(
+        plain.flatMap((text) => findDurations(text)),
+        li.text,
+      ).toEqual([]);
+      for (const a of marked) {
+        const request = readTimerAddress(a.getAttribute('href')!);
+        expect(request, a.outerHTML).toEqual({
+          seconds: parseDuration(a.text),
+          label: expect.stringMatching(new RegExp(`^Paso ${i + 1}: \\S`)),
+        });
+      }
+    });
+    expect(root.querySelectorAll('#preparacion a.duracion').length).toBeGreaterThan(0);
+    const timers = links.filter((a) => isTimerAddress(a.getAttribute('href')!));
+    expect(timers.every((a) => a.closest('#preparacion li') !== null)).toBe(true);
   });
 
   it('with one share by SMS, one About link and three related recipes', () => {

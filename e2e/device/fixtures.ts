@@ -10,6 +10,7 @@ import { PhoneWindow, type SystemBars } from './native/window';
 import { AdMobPlugin } from './native/plugins/admob';
 import { AppPlugin } from './native/plugins/app';
 import { KeepAwakePlugin } from './native/plugins/keep-awake';
+import { LocalNotificationsPlugin } from './native/plugins/local-notifications';
 import { SharePlugin } from './native/plugins/share';
 import {
   AdStatusPlugin,
@@ -32,6 +33,7 @@ export interface Phone {
   readonly sentry: SentryPlugin;
   readonly adStatus: AdStatusPlugin;
   readonly keepAwake: KeepAwakePlugin;
+  readonly notifications: LocalNotificationsPlugin;
   readonly stats: StatsService;
   readonly window: PhoneWindow;
   /** The main looper the plugins post their UI work to. */
@@ -151,6 +153,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       ui,
     );
     const keepAwake = new KeepAwakePlugin(app.activity);
+    const notifications = new LocalNotificationsPlugin(() => bridge, sdkLevel);
     const bridge: NativeBridge = new NativeBridge(
       [
         app,
@@ -163,6 +166,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
         adStatus,
         keepAwake,
         share,
+        notifications,
       ],
       { documentStartScript, webMessageListener },
     );
@@ -219,6 +223,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }>({
       sentry,
       adStatus,
       keepAwake,
+      notifications,
       stats,
       window,
       ui,

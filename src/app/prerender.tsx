@@ -39,6 +39,7 @@ export function prerenderDashboard(): PrerenderedPage {
     checkLaunchNotice: () => Promise.resolve(),
     navigatorObservers: [],
     favourites: unavailable('favourites'),
+    timers: unavailable('timers'),
   };
   const html = asPrebuiltDrawing(() =>
     renderToString(<AppShell config={config} services={services} />),

@@ -2,13 +2,16 @@ import { AdRegistry } from '../ads/ad-registry';
 import { BannerManager } from '../ads/banner-manager';
 import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
-import { lazy } from '../config';
+import { lazy, UI_TEXTS } from '../config';
+import { CATALOGUE_LANGUAGE } from '../content/catalogue';
 import { readCrashReportBuild } from '../content/settings';
 import type { Platform } from '../platform';
 import type { RatePromptSettings } from '../config';
 import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import type { UiContext } from '../shell/ui-context';
+import { systemClock } from '../timers/clock';
+import { Timers } from '../timers/timers';
 import { sendAnalyticsUserId } from '../telemetry/analytics';
 import { createCrashReporting, navigationBreadcrumbs } from '../telemetry/crash-reporting';
 import type { LateServices } from './late-services';
@@ -80,6 +83,13 @@ export function createServices(platform: Platform): AppServices {
       checkLaunchNotice: (navigatorKey) => checkLaunchNotice(platform.preferences, navigatorKey),
       navigatorObservers: [navigationBreadcrumbs(crash)],
       favourites: new FavouritesStore(platform.backedUpPreferences),
+      timers: new Timers({
+        clock: systemClock,
+        preferences: platform.preferences,
+        notifications: platform.notifications,
+        lifecycle: platform.lifecycle,
+        notificationTitle: UI_TEXTS[CATALOGUE_LANGUAGE].timerEndedTitle,
+      }),
     },
   };
 }

@@ -22,6 +22,8 @@ function journaled(prefs: FakePreferences, journal: string[]): Preferences {
   return {
     getBool: prefs.getBool,
     getInt: prefs.getInt,
+    getText: prefs.getText,
+    setText: prefs.setText,
     setBool: async (key, value) => {
       await prefs.setBool(key, value);
       journal.push(`set ${key}=${value}`);

@@ -14,6 +14,7 @@ import { deviceKeepAwake } from './keep-awake/device';
 import { AdCover } from './lifecycle/ad-cover';
 import { browserLifecycle } from './lifecycle/browser';
 import { deviceLifecycle } from './lifecycle/device';
+import { lazyNotifications } from './notifications';
 import { browserPlaceKeeper } from './place/browser';
 import { devicePlaceKeeper } from './place/device';
 import { backedUpPreferences, capacitorPreferences } from './preferences/capacitor';
@@ -30,9 +31,10 @@ export * from './types';
 
 /**
  * Picks the device or browser implementation of every service, once. `texts`
- * are what the browser's stand-ins show, in the app's language.
+ * are what the browser's stand-ins show, and the name of the timers'
+ * notification channel in the phone's settings, in the app's language.
  */
-export function createPlatform(texts: TestAdTexts): Platform {
+export function createPlatform(texts: TestAdTexts & { readonly timers: string }): Platform {
   const os = Capacitor.getPlatform() as OperatingSystem;
   const native = Capacitor.isNativePlatform();
   const backKey = native ? deviceBackKey() : browserBackKey();
@@ -59,5 +61,6 @@ export function createPlatform(texts: TestAdTexts): Platform {
     shareSheet: native ? deviceShareSheet : browserShareSheet(),
     documentScripts: documentScriptsAllowed(),
     place: native ? devicePlaceKeeper() : browserPlaceKeeper(),
+    notifications: lazyNotifications(native, texts.timers),
   };
 }

@@ -5,6 +5,7 @@ import type { CrashReports } from './crash-reports/types';
 import type { DeviceInfoService, OperatingSystem } from './device-info/types';
 import type { KeepAwake } from './keep-awake/types';
 import type { Lifecycle } from './lifecycle/types';
+import type { Notifications } from './notifications/types';
 import type { PlaceKeeper } from './place/types';
 import type { BackedUpPreferences, Preferences } from './preferences/types';
 import type { ShareSheet } from './share/types';
@@ -34,6 +35,7 @@ export type {
 export type { DeviceInfo, DeviceInfoService, OperatingSystem } from './device-info/types';
 export type { KeepAwake } from './keep-awake/types';
 export type { Lifecycle, LifecycleState } from './lifecycle/types';
+export type { Notifications, TimedNotification } from './notifications/types';
 export type { PlaceKeeper, RestoredRun } from './place/types';
 export { PreferenceTypeError } from './preferences/types';
 export type { BackedUpPreferences, Preferences } from './preferences/types';
@@ -73,4 +75,6 @@ export interface Platform {
   readonly documentScripts: boolean;
   /** The user's place, kept for a start that brings the app back. */
   readonly place: PlaceKeeper;
+  /** Ended timers: local notifications on the device, the Notification API in the browser. */
+  readonly notifications: Notifications;
 }

@@ -23,6 +23,7 @@ import type {
   KeepAwake,
   Lifecycle,
   LifecycleState,
+  Notifications,
   PlaceKeeper,
   Platform,
   Preferences,
@@ -31,8 +32,10 @@ import type {
   ShareOutcome,
   ShareSheet,
   StoreLauncher,
+  TimedNotification,
   UrlLauncher,
 } from '../platform';
+import type { Clock } from '../timers/clock';
 
 /** Preferences over an in-memory map of JSON strings, as the plugin stores them. */
 export class FakePreferences implements Preferences {
@@ -62,6 +65,8 @@ export class FakePreferences implements Preferences {
   setBool = (key: string, value: boolean) => this.typed.setBool(key, value);
   getInt = (key: string) => this.typed.getInt(key);
   setInt = (key: string, value: number) => this.typed.setInt(key, value);
+  getText = (key: string) => this.typed.getText(key);
+  setText = (key: string, value: string) => this.typed.setText(key, value);
 }
 
 /** A share sheet that records what it was given and ends as `outcome` says. */
@@ -389,6 +394,79 @@ export class FakeStoreLauncher implements StoreLauncher {
   }
 }
 
+/** A wall clock moved by hand; its timeouts run as it passes their time. */
+export class FakeClock implements Clock {
+  private readonly waiting = new Map<number, { at: number; run: () => void }>();
+  private nextHandle = 1;
+
+  constructor(public time = Date.UTC(2026, 11, 30, 12, 0, 0)) {}
+
+  now = () => this.time;
+
+  setTimeout = (run: () => void, ms: number) => {
+    const handle = this.nextHandle++;
+    this.waiting.set(handle, { at: this.time + Math.max(0, ms), run });
+    return handle;
+  };
+
+  clearTimeout = (handle: unknown) => {
+    this.waiting.delete(handle as number);
+  };
+
+  /** Moves the clock on, running each timeout that falls due on the way, in time order. */
+  advance(ms: number): void {
+    const until = this.time + ms;
+    for (;;) {
+      const due = [...this.waiting]
+        .filter(([, w]) => w.at <= until)
+        .sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.waiting.delete(due[0]);
+      this.time = Math.max(this.time, due[1].at);
+      due[1].run();
+    }
+    this.time = until;
+  }
+
+  /** The clock jumps without running anything: a process that was frozen or gone. */
+  jump(ms: number): void {
+    this.time += ms;
+  }
+}
+
+/** Notifications in memory: what is scheduled now, every call, and the rings. */
+export class FakeNotifications implements Notifications {
+  readonly scheduled = new Map<number, TimedNotification>();
+  readonly calls: string[] = [];
+  rings = 0;
+  /** The user's answer to the permission request. */
+  answer = true;
+  /** When set, `schedule` fails with this error (notifications off). */
+  refuseWith: Error | undefined;
+
+  requestPermission = async () => {
+    this.calls.push('requestPermission');
+    return this.answer;
+  };
+
+  schedule = async (notification: TimedNotification) => {
+    this.calls.push(`schedule ${notification.id}`);
+    if (this.refuseWith) throw this.refuseWith;
+    this.scheduled.set(notification.id, notification);
+  };
+
+  cancel = async (id: number) => {
+    this.calls.push(`cancel ${id}`);
+    this.scheduled.delete(id);
+  };
+
+  ring = () => {
+    this.rings += 1;
+  };
+
+  prepare = () => {};
+}
+
 /** A place keeper in memory: `restored` is what the next `takeRestored` answers. */
 export class FakePlaceKeeper implements PlaceKeeper {
   kept: string | undefined;
@@ -429,6 +507,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     shareSheet: new FakeShareSheet(),
     documentScripts: true,
     place: new FakePlaceKeeper(),
+    notifications: new FakeNotifications(),
     ...overrides,
   };
 }

@@ -13,12 +13,14 @@ import { PageThemeProvider } from '../shell/theme/page-theme';
 import { FavouritesStore } from '../shell/favourites';
 import type { ShellServices } from '../shell/shell-services';
 import type { NavigatorKey, UiContext } from '../shell/ui-context';
+import type { Clock } from '../timers/clock';
+import { Timers } from '../timers/timers';
 import { buildScreen } from '../app/routes';
 import { testConfig } from './config';
 // Loaded up front, so the screens' lazily loaded parts arrive at once in tests.
 import '../screens/drawer/navigation-drawer';
 import '../screens/frame/overflow-menu';
-import { fakePlatform, type FakeBackKey } from './fakes';
+import { FakeClock, fakePlatform, type FakeBackKey } from './fakes';
 
 /** The real registry, remembering every page it was asked to open. */
 export class RecordingRegistry extends AdRegistry {
@@ -42,6 +44,8 @@ export function testServices(
   options: {
     platform?: Partial<Platform>;
     bannerFor?: (page: PageDefinition) => ComponentChildren;
+    /** The timers' clock; a fake one by default. */
+    clock?: Clock;
   } = {},
 ): TestServices & { readonly navigatorKey: () => NavigatorKey } {
   const platform = fakePlatform(options.platform);
@@ -60,6 +64,13 @@ export function testServices(
     },
     navigatorObservers: [],
     favourites: new FavouritesStore(platform.backedUpPreferences),
+    timers: new Timers({
+      clock: options.clock ?? new FakeClock(),
+      preferences: platform.preferences,
+      notifications: platform.notifications,
+      lifecycle: platform.lifecycle,
+      notificationTitle: 'Temporizador terminado',
+    }),
     navigatorKey: () => {
       if (!navigatorKey) throw new Error('The shell is not up');
       return navigatorKey;

@@ -116,7 +116,12 @@ export function CustomPageScreen({
   useBackCheck(backCheck, BackCheckOrder.documentHistory);
 
   const linkContext = useMemo<LinkContext>(
-    () => ({ ui, registry: services.registry, urlLauncher: services.platform.urlLauncher }),
+    () => ({
+      ui,
+      registry: services.registry,
+      urlLauncher: services.platform.urlLauncher,
+      timers: services.timers,
+    }),
     [ui, services],
   );
   const onNavigationRequest = useCallback(

@@ -5,6 +5,8 @@ import type { UrlLauncher } from '../platform';
 import type { ShellServices } from '../shell/shell-services';
 import type { UiContext } from '../shell/ui-context';
 import { openExternalUrl } from '../shell/open-external-url';
+import { isTimerAddress, readTimerAddress } from '../timers/timer-address';
+import type { Timers } from '../timers/timers';
 
 /** The answer to a document's navigation: follow it in the view, or load nothing. */
 export const LinkDecision = {
@@ -24,6 +26,8 @@ export interface LinkContext {
   readonly ui: Pick<UiContext, 'config' | 'navigator'>;
   readonly registry: ShellServices['registry'];
   readonly urlLauncher: UrlLauncher;
+  /** Where a step's duration starts its timer. */
+  readonly timers: Pick<Timers, 'start'>;
 }
 
 /** The app builder's internal link scheme, in the two spellings documents use. */
@@ -33,9 +37,9 @@ const INTERNAL_PREFIXES = ['corvaneV3://', 'corvanev3://'] as const;
 const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 /**
- * Decides a navigation of a recipe document: internal links open a page of
- * the app on top, external addresses go to the system, and everything else
- * is left to the view.
+ * Decides a navigation of a recipe document: a step's duration starts its
+ * timer, internal links open a page of the app on top, external addresses
+ * go to the system, and everything else is left to the view.
  */
 export async function decideNavigation(
   request: NavigationRequest,
@@ -43,6 +47,8 @@ export async function decideNavigation(
 ): Promise<LinkDecision> {
   const url = request.url;
   if (url === undefined || url === null || url === '') return LinkDecision.Allow;
+
+  if (isTimerAddress(url)) return startTimer(url, context);
 
   // The scheme's case is compared as written: "CORVANEV3://" is no internal link.
   if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
@@ -57,6 +63,14 @@ export async function decideNavigation(
   }
 
   return LinkDecision.Allow;
+}
+
+/** A document is not trusted: a timer it asks for that does not read right is refused, never thrown. */
+function startTimer(url: string, context: LinkContext): LinkDecision {
+  const request = readTimerAddress(url);
+  if ('refused' in request) log.line(`Timer refused (${request.refused}): ${url.slice(0, 120)}`);
+  else context.timers.start(request);
+  return LinkDecision.Cancel;
 }
 
 function openInternalLink(url: string, context: LinkContext): LinkDecision {

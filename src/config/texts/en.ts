@@ -26,6 +26,22 @@ export const en: UiTexts = {
   keepScreenOn: 'Keep the screen on',
   startOver: 'Start over',
 
+  timers: 'Timers',
+  pauseTimer: (label) => `Pause ${label}`,
+  resumeTimer: (label) => `Resume ${label}`,
+  cancelTimer: (label) => `Cancel ${label}`,
+  dismissTimer: (label) => `Close ${label}`,
+  timerEnded: 'Time!',
+  timerPaused: 'Paused',
+  timerEndedTitle: 'Timer finished',
+  timerLeft: (label, minutes) =>
+    minutes === 0
+      ? `${label}: less than a minute left`
+      : minutes === 1
+        ? `${label}: 1 minute left`
+        : `${label}: ${minutes} minutes left`,
+  timerEndedSaid: (label) => `${label}: time is up`,
+
   versionLine: (builderVersion, appVersion) => `VERSION ${builderVersion} / ${appVersion}`,
   developerPage: "DEVELOPER'S PAGE (AD)",
 

@@ -26,6 +26,22 @@ export const es: UiTexts = {
   keepScreenOn: 'Mantener la pantalla encendida',
   startOver: 'Empezar de nuevo',
 
+  timers: 'Temporizadores',
+  pauseTimer: (label) => `Pausar ${label}`,
+  resumeTimer: (label) => `Reanudar ${label}`,
+  cancelTimer: (label) => `Cancelar ${label}`,
+  dismissTimer: (label) => `Cerrar ${label}`,
+  timerEnded: '¡Tiempo!',
+  timerPaused: 'En pausa',
+  timerEndedTitle: 'Temporizador terminado',
+  timerLeft: (label, minutes) =>
+    minutes === 0
+      ? `${label}: queda menos de un minuto`
+      : minutes === 1
+        ? `${label}: queda 1 minuto`
+        : `${label}: quedan ${minutes} minutos`,
+  timerEndedSaid: (label) => `${label}: tiempo terminado`,
+
   versionLine: (builderVersion, appVersion) => `VERSIÓN ${builderVersion} / ${appVersion}`,
   developerPage: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)',
 

@@ -47,6 +47,24 @@ export interface UiTexts {
   /** The control in a recipe document, after its steps, that clears every item ticked in it. */
   readonly startOver: string;
 
+  // Timers, from a step's duration; `label` is the step's name.
+  /** The strip's landmark. */
+  readonly timers: string;
+  readonly pauseTimer: (label: string) => string;
+  readonly resumeTimer: (label: string) => string;
+  readonly cancelTimer: (label: string) => string;
+  /** Closes an ended timer. */
+  readonly dismissTimer: (label: string) => string;
+  /** Shown in place of the time of an ended timer. */
+  readonly timerEnded: string;
+  /** Shown beside the time of a paused timer. */
+  readonly timerPaused: string;
+  /** The title of an ended timer's notification. */
+  readonly timerEndedTitle: string;
+  /** Told to screen readers: a timer's time left, in whole minutes (0 for under one). */
+  readonly timerLeft: (label: string, minutes: number) => string;
+  readonly timerEndedSaid: (label: string) => string;
+
   // About.
   readonly versionLine: (builderVersion: string, appVersion: string) => string;
   readonly developerPage: string;

@@ -30,6 +30,8 @@ export function typedPreferences(store: StringStore): Preferences {
       }
       return value;
     },
+    getText: async (key) => (await store.get(key)) ?? undefined,
+    setText: (key, value) => store.set(key, value),
     async setInt(key, value) {
       if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not an integer`);
       await store.set(key, JSON.stringify(value));

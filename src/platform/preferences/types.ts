@@ -8,6 +8,9 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
+  /** Text as it was written, for a value of the caller's own shape. */
+  getText(key: string): Promise<string | undefined>;
+  setText(key: string, value: string): Promise<void>;
 }
 
 export class PreferenceTypeError extends TypeError {

@@ -289,7 +289,7 @@ describe('the open drawer', () => {
   // Found among hidden elements too: while the drawer is open it is behind.
   const menu = () => screen.getByRole('button', { name: 'Abrir menú', hidden: true });
   const panel = () => document.querySelector<HTMLElement>('.nav-drawer__paper')!;
-  const behind = () => [...document.querySelector('.frame')!.children].slice(0, 2) as HTMLElement[];
+  const behind = () => [...document.querySelector('.frame')!.children].slice(0, 3) as HTMLElement[];
 
   it('takes the focus and holds the page behind; Escape closes it and gives the focus back', async () => {
     renderApp();
@@ -299,7 +299,11 @@ describe('the open drawer', () => {
     expect(document.activeElement).toBe(panel());
     expect(panel()).toHaveAttribute('role', 'dialog');
     // This web view has no `inert`: the page behind is hidden and out of the tab order.
-    expect(behind().map((el) => el.className)).toEqual(['frame__body', 'banner-slot']);
+    expect(behind().map((el) => el.className)).toEqual([
+      'frame__body',
+      'timer-strip-slot',
+      'banner-slot',
+    ]);
     for (const el of behind()) expect(el).toHaveAttribute('aria-hidden', 'true');
     expect(menu()).toHaveAttribute('tabindex', '-1');
     // Tab goes round inside the panel.

@@ -6,6 +6,8 @@ import { whenIdle } from '../../lib/idle';
 import { usePageScope, useShell } from '../../shell/shell-context';
 import { PageThemeProvider } from '../../shell/theme/page-theme';
 import { themeClass } from '../../shell/theme/theme-css';
+import { useHydrated } from '../../shell/hydration';
+import { LazyTimerStrip } from '../../timers/lazy-timer-strip';
 import { BannerSlot } from './banner-slot';
 import { FrameContext } from './frame-context';
 import './frame.css';
@@ -83,6 +85,7 @@ export function FrameScaffold({
 }) {
   const { config, services, ui } = useShell();
   const { isTop } = usePageScope();
+  const hydrated = useHydrated();
   const theme = page.theme ?? config.theme;
   const hasDrawer = page.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -109,6 +112,10 @@ export function FrameScaffold({
       <FrameContext.Provider value={frame}>
         <div className={`frame ${themeClass(theme)}`}>
           <div className="frame__body">{children}</div>
+          {/* The prebuilt page has no timers; they come with the take-over's next drawing. */}
+          {hydrated && (
+            <LazyTimerStrip timers={services.timers} texts={config.texts} ticking={isTop} />
+          )}
           {page.showsBanner && <BannerSlot page={page} />}
           {hasDrawer && (
             <LazyDrawer
