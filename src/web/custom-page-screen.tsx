@@ -140,6 +140,7 @@ export function CustomPageScreen({
           onPlaceChange={onPlaceChange}
           title={page.title}
           documentScripts={services.platform.documentScripts}
+          longAsBlob={services.platform.os === 'web'}
           onCreated={onCreated}
           onHistoryLength={onHistoryLength}
           onLoadError={showErrorPage}
