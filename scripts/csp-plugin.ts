@@ -4,12 +4,10 @@ import { readSettings } from '../src/content/settings.ts';
 /**
  * The app page's Content Security Policy, for the settings of this build.
  *
- * - `frame-src blob:`: the document view shows every document through
- *   `srcdoc`, which no policy blocks, or a long one through a `blob:`
- *   address, so any other navigation of a recipe frame, one its own script
- *   starts included, is stopped before it is requested. The view learns
- *   where it was going from the policy's report. (A blob a document makes
- *   itself is not stopped; the view meets it as a second load of the frame.)
+ * - `frame-src 'none'`: the document view shows every document through
+ *   `srcdoc`, which no policy blocks, so any other navigation of a recipe
+ *   frame, one its own script starts included, is stopped before it is
+ *   requested. The view learns where it was going from the policy's report.
  * - `connect-src`: the app's own files, the statistics service and the crash
  *   reports' host, and nothing else.
  * - Inline scripts stay allowed: the recipe documents, which inherit this
@@ -29,7 +27,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...new Set(hosts)],
-    'frame-src': ['blob:'],
+    'frame-src': ["'none'"],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

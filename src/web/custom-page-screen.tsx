@@ -140,7 +140,6 @@ export function CustomPageScreen({
           onPlaceChange={onPlaceChange}
           title={page.title}
           documentScripts={services.platform.documentScripts}
-          longAsBlob={services.platform.os === 'web'}
           onCreated={onCreated}
           onHistoryLength={onHistoryLength}
           onLoadError={showErrorPage}

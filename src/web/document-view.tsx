@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { runDetached } from '../lib/errors';
 import { log } from '../lib/log';
 import { LinkDecision, type NavigationRequest } from './decide-navigation';
@@ -39,13 +39,6 @@ export interface DocumentViewProps {
   readonly title: string;
   /** Whether a document's own scripts may run (see `Platform.documentScripts`). */
   readonly documentScripts: boolean;
-  /**
-   * Whether a long document goes to its frame as a `blob:` address. Not in
-   * Android's web view, which gives Capacitor's bridge to the frames of the
-   * app's origin: whether it takes a sandboxed blob frame for one (its
-   * address names the app's origin) only a phone can tell.
-   */
-  readonly longAsBlob?: boolean;
   readonly onCreated: (handle: DocumentViewHandle) => void;
   /** Told how many entries the view's history holds, each time it changes. */
   readonly onHistoryLength?: (length: number) => void;
@@ -74,31 +67,6 @@ function placeMoved(session: DocumentSession, onPlaceChange?: (place: ViewPlace)
 
 /** Chromium's own limit: a longer address is no address to it. */
 export const MAX_ADDRESS_LENGTH = 2 * 1024 * 1024;
-
-/**
- * Documents longer than this go to their frame as a `blob:` address instead
- * of `srcdoc`: Chromium takes seconds to set a long `srcdoc` and more before
- * its first paint, while a blob loads as a file does. Ordinary recipes stay
- * far below it. The frame keeps its sandbox, so its origin stays opaque, and
- * the document inherits the app page's policy as a `srcdoc` one does.
- */
-export const BLOB_FROM_CHARS = 1024 * 1024;
-
-/** The frame's address for a long document, revoked once the frame is gone; undefined for `srcdoc`. */
-function useFrameAddress(
-  document: ShownDocument | undefined,
-  longAsBlob: boolean,
-): string | undefined {
-  const address = useMemo(
-    () =>
-      longAsBlob && document && document.srcdoc.length > BLOB_FROM_CHARS
-        ? URL.createObjectURL(new Blob([document.srcdoc], { type: 'text/html;charset=utf-8' }))
-        : undefined,
-    [document, longAsBlob],
-  );
-  useEffect(() => (address ? () => URL.revokeObjectURL(address) : undefined), [address]);
-  return address;
-}
 
 /** What the view knows of the frame on show. */
 interface Drawn {
@@ -204,7 +172,6 @@ export function DocumentView({
   asset,
   title,
   documentScripts,
-  longAsBlob = false,
   onCreated,
   onHistoryLength,
   onLoadError,
@@ -429,7 +396,6 @@ export function DocumentView({
     });
   };
 
-  const address = useFrameAddress(current?.document, longAsBlob);
   if (!current) return null;
   return (
     <iframe
@@ -437,7 +403,7 @@ export function DocumentView({
       ref={frame}
       title={title}
       className="document-view"
-      {...(address ? { src: address } : { srcdoc: current.document.srcdoc })}
+      srcdoc={current.document.srcdoc}
       sandbox="allow-scripts allow-forms"
       allow="autoplay"
       onLoad={onFrameLoad}
