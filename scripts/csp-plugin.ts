@@ -8,6 +8,9 @@ import { readSettings } from '../src/content/settings.ts';
  *   `srcdoc`, which no policy blocks, so any other navigation of a recipe
  *   frame, one its own script starts included, is stopped before it is
  *   requested. The view learns where it was going from the policy's report.
+ *   Never `blob:`: a document could send its frame to a blob of its own before
+ *   the frame's first load ends, and the frame would then show, once, a
+ *   document without the bridge.
  * - `connect-src`: the app's own files, the statistics service and the crash
  *   reports' host, and nothing else.
  * - Inline scripts stay allowed: the recipe documents, which inherit this

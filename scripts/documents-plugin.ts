@@ -7,8 +7,14 @@ import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { withContact } from '../src/content/contact.ts';
 import { readPublisherContact, type PublisherContact } from '../src/content/settings.ts';
+import { documentStart, type DocumentStart } from '../src/web/first-element.ts';
 import { withScriptsInline } from './document-scripts.ts';
 import { sheetPath, withStylesheetsInline } from './document-stylesheets.ts';
+
+const STARTS_ID = 'virtual:document-starts';
+const STARTS_RESOLVED = '\0' + STARTS_ID;
+
+const ERROR_PAGE = 'assets/error_page.html';
 
 const DOCUMENT = /^\/downloaded_assets\/(custompage_[0-9]+_[0-9a-f]+)\/index\.html$/;
 
@@ -37,6 +43,47 @@ function finished(folder: string, file: string, contact: PublisherContact): stri
   return withScriptsInline(withStylesheetsInline(html, shared), shared);
 }
 
+/**
+ * Asset path → where the bridge goes, for each document below `folder` as the
+ * app is given it: the app finds the place by a comparison, and fetches the
+ * HTML parser only for a document not read here (or no longer as read here).
+ */
+export function documentStartTable(
+  folder: string,
+  contact: PublisherContact,
+): Record<string, DocumentStart> {
+  const table: Record<string, DocumentStart> = {};
+  const record = (file: string, html: string) => {
+    const start = documentStart(html.replace(/^\uFEFF/, ''));
+    if (start) table[relative(folder, file).split(sep).join('/')] = start;
+  };
+  for (const file of documentsIn(folder)) record(file, finished(folder, file, contact));
+  // Shown when a recipe cannot be, as it is served.
+  const errorPage = join(folder, ERROR_PAGE);
+  if (existsSync(errorPage)) record(errorPage, readFileSync(errorPage, 'utf8'));
+  return table;
+}
+
+/**
+ * The table as a module: documents mostly begin alike, so each start is
+ * written once with the paths it holds for.
+ */
+function startsModule(table: Record<string, DocumentStart>): string {
+  const byStart = new Map<string, { start: DocumentStart; paths: string[] }>();
+  for (const [path, start] of Object.entries(table)) {
+    const key = JSON.stringify(start);
+    const group = byStart.get(key) ?? { start, paths: [] };
+    group.paths.push(path);
+    byStart.set(key, group);
+  }
+  const groups = JSON.stringify([...byStart.values()].map(({ start, paths }) => [start, paths]));
+  return (
+    `const groups = ${groups};\n` +
+    'export const documentStarts = {};\n' +
+    'for (const [start, paths] of groups) for (const path of paths) documentStarts[path] = start;\n'
+  );
+}
+
 export function recipeDocuments(): Plugin {
   let config: ResolvedConfig;
   let contact: PublisherContact;
@@ -45,6 +92,14 @@ export function recipeDocuments(): Plugin {
     configResolved(resolved) {
       config = resolved;
       contact = readPublisherContact(resolved.env);
+    },
+    resolveId(id) {
+      return id === STARTS_ID ? STARTS_RESOLVED : undefined;
+    },
+    load(id) {
+      if (id !== STARTS_RESOLVED) return undefined;
+      for (const file of documentsIn(config.publicDir)) this.addWatchFile(file);
+      return startsModule(documentStartTable(config.publicDir, contact));
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

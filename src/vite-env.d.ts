@@ -21,3 +21,10 @@ declare module 'virtual:recipe-summaries' {
   /** Route of each recipe page → the first sentence of its document's introduction. */
   export const recipeSummaries: Readonly<Record<string, string>>;
 }
+
+declare module 'virtual:document-starts' {
+  /** Asset path of each recipe document → where its first element is, read at build time. */
+  export const documentStarts: Readonly<
+    Record<string, import('./web/first-element').DocumentStart | undefined>
+  >;
+}

@@ -38,8 +38,26 @@ declare global {
 /** Statuses whose answers carry no body. */
 const NO_BODY = new Set([101, 204, 205, 304]);
 
+/**
+ * An answer read already, as a response whose text is the text read: a long
+ * document would otherwise be encoded into a body and decoded again, which
+ * costs a second as much as reading it the first time.
+ */
+class ReadAnswer extends Response {
+  constructor(
+    private readonly read: string,
+    init: ResponseInit,
+  ) {
+    super(null, init);
+  }
+
+  override text(): Promise<string> {
+    return Promise.resolve(this.read);
+  }
+}
+
 function asResponse(answer: Answer): Response {
-  return new Response(NO_BODY.has(answer.status) ? null : answer.text, {
+  return new ReadAnswer(NO_BODY.has(answer.status) ? '' : answer.text, {
     status: answer.status,
     statusText: answer.statusText,
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { documentStarts } from 'virtual:document-starts';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DASHBOARD_ROUTE } from '../content/catalogue';
 import { recipes } from '../content/recipes';
@@ -49,7 +50,9 @@ describe('opening a recipe page from its card', () => {
     await act(async () => tap(recipe.title));
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
 
-    documents.answer(recipe.route, '<h1>Receta</h1>');
+    // The document as the build read it: the view needs no parser for it.
+    const start = documentStarts[`downloaded_assets${recipe.route}/index.html`]!;
+    documents.answer(recipe.route, `${start.prefix}<h1>Receta</h1>`);
     await waitFor(() => expect(stackRoutes()).toEqual([DASHBOARD_ROUTE, recipe.route]));
     expect(frameOf(recipe.route)?.srcdoc).toContain('<h1>Receta</h1>');
   });
@@ -84,7 +87,9 @@ describe('opening a recipe page from its card', () => {
     await act(async () => tap(recipe.title));
 
     await act(() => services.backKey.press());
-    documents.answer(recipe.route, '<h1>Receta</h1>');
+    // The document as the build read it: the view needs no parser for it.
+    const start = documentStarts[`downloaded_assets${recipe.route}/index.html`]!;
+    documents.answer(recipe.route, `${start.prefix}<h1>Receta</h1>`);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(stackRoutes()).toEqual([DASHBOARD_ROUTE]);
     // The press went no further: the app is still there.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CHANNEL, isBridgeMessage, type BridgeMessage } from './document-bridge';
-import { beforeFirstElement, prepareDocument, withoutRefresh } from './document-source';
+import { beforeFirstElement, prepareDocument, withoutRefresh } from './document-parsing';
 
 const ORIGIN = window.location.origin;
 const DOCUMENT = `${ORIGIN}/downloaded_assets/a/index.html`;

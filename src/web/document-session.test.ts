@@ -168,7 +168,7 @@ describe('the document view history', () => {
   it('shows markup of its own without a request', async () => {
     const { session, requested } = harness({ [A]: '<p>A</p>' });
     await session.load(A);
-    session.show('<p>inline</p>', `${ORIGIN}/`);
+    await session.show('<p>inline</p>', `${ORIGIN}/`);
     expect(session.getCurrent()?.document.srcdoc).toContain('<p>inline</p>');
     expect(session.canGoBack()).toBe(true);
     expect(requested).toEqual([A]);

@@ -1,7 +1,7 @@
 import { documentOf } from '../shell/place';
 import type { ScrollPosition } from './document-bridge';
 import { documentFromData, documentFromResponse, EMPTY_DOCUMENT } from './document-kinds';
-import { prepareDocument } from './document-source';
+import { documentText, withPreamble, type DocumentText } from './document-source';
 
 /** A document drawn in a frame of its own, through `srcdoc`. */
 export interface ShownDocument {
@@ -11,8 +11,10 @@ export interface ShownDocument {
   readonly srcdoc: string;
   /** Goes with every message of the frame's bridge. */
   readonly token: string;
-  /** The markup as served, for drawing it again. */
+  /** The markup as served. */
   readonly source: string;
+  /** The markup as prepared for its frame, for drawing it again. */
+  readonly text: DocumentText;
   /** Whether the document's own scripts were held back. */
   readonly quiet: boolean;
 }
@@ -134,13 +136,15 @@ export class DocumentSession {
     const fetched = await this.fetchDocument(url);
     if (generation !== this.generation || this.disposed) return;
     if ('error' in fetched) this.deps.onLoadError(fetched.error);
-    else this.push(fetched.url, fetched.html, at);
+    else await this.pushWhenReady(generation, fetched.url, fetched.html, at);
   }
 
-  /** Shows markup of the app's own as the next entry, at the given address. */
-  show(html: string, url: string): void {
-    ++this.generation;
-    this.push(url, html);
+  /**
+   * Shows markup as the next entry, at the given address: at once when it is
+   * a document the build read ahead, else once it has been read.
+   */
+  show(html: string, url: string): Promise<void> {
+    return this.pushWhenReady(++this.generation, url, html);
   }
 
   /** The reader jumped to a place in the current document: an entry at that address. */
@@ -236,7 +240,9 @@ export class DocumentSession {
     if (!current) return;
     const old = current.document;
     const drawn =
-      quiet && !old.quiet ? this.drawn(old.url, old.source, true) : { ...old, id: ++this.nextId };
+      quiet && !old.quiet
+        ? this.drawn(old.url, old.source, old.text, true)
+        : { ...old, id: ++this.nextId };
     this.update(
       this.entries.map((entry) => {
         if (entry.document !== old) return entry;
@@ -333,24 +339,47 @@ export class DocumentSession {
     }
   }
 
-  private push(url: string, html: string, at?: ScrollPosition): void {
-    const document = this.drawn(url, html, !this.deps.documentScripts);
+  /** Pushes the document once its text is ready, unless a newer load or show came first. */
+  private async pushWhenReady(
+    generation: number,
+    url: string,
+    html: string,
+    at?: ScrollPosition,
+  ): Promise<void> {
+    const ready = documentText(html, url);
+    let text: DocumentText;
+    if ('html' in ready) text = ready;
+    else {
+      try {
+        text = await ready;
+      } catch (error) {
+        if (generation !== this.generation || this.disposed) return;
+        const message = error instanceof Error ? error.message : String(error);
+        return this.deps.onLoadError({ url, code: LoadErrorCode.unknown, message });
+      }
+      if (generation !== this.generation || this.disposed) return;
+    }
+    this.push(url, html, text, at);
+  }
+
+  private push(url: string, html: string, text: DocumentText, at?: ScrollPosition): void {
+    const document = this.drawn(url, html, text, !this.deps.documentScripts);
     const entry = { document, url };
     if (at) this.positions.set(entry, at);
     this.update([...this.entries, entry]);
   }
 
-  private drawn(url: string, source: string, quiet: boolean): ShownDocument {
+  private drawn(url: string, source: string, text: DocumentText, quiet: boolean): ShownDocument {
     const secret = this.deps.secret ?? randomSecret;
     const token = secret();
-    const srcdoc = prepareDocument(source, url, {
+    const srcdoc = withPreamble(text, url, {
       appOrigin: this.deps.appOrigin,
       token,
       scriptNonce: quiet ? secret() : undefined,
       // Inline data has no address of its own to resolve others from.
       based: !url.startsWith('data:'),
     });
-    return { id: ++this.nextId, url, srcdoc, token, source, quiet };
+    return { id: ++this.nextId, url, srcdoc, token, source, text, quiet };
   }
 
   /** A document left by going back is opened afresh next time: its marks go with it. */

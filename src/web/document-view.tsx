@@ -221,7 +221,7 @@ export function DocumentView({
     const firstUrl = assetUrl(asset);
     const restoring = initialPlace && initialPlace.urls.length > 0 ? initialPlace : undefined;
     const arrived = restoring ? undefined : documentPrefetch.takeArrived(firstUrl);
-    if (arrived !== undefined) session.show(arrived, firstUrl);
+    if (arrived !== undefined) runDetached(session.show(arrived, firstUrl));
     return { session, handle, firstUrl, shown: arrived !== undefined, restoring };
   });
   const current = useStore(view.session.subscribe, view.session.getCurrent);

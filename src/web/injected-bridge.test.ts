@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentPrefetch } from '../shell/document-prefetch';
 import { DocumentSession } from './document-session';
-import { prepareDocument } from './document-source';
+import { prepareDocument } from './document-parsing';
 import { withoutInjectedBridge } from './injected-bridge';
 
 const ORIGIN = 'https://localhost';
@@ -55,7 +55,7 @@ const roads = {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const arrived = prefetch.takeArrived(URL_A);
     expect(arrived).toBeDefined();
-    session.show(arrived!, URL_A);
+    await session.show(arrived!, URL_A);
     return session.getCurrent()!.document.srcdoc;
   },
 };

@@ -1,0 +1,67 @@
+import { bridgeScript } from './document-bridge';
+import { withoutInjectedBridge } from './injected-bridge';
+
+/** How a document is put in its frame. */
+export interface PreparedFor {
+  /** The app's origin: the bridge posts to it only. */
+  readonly appOrigin: string;
+  /** The token of the frame's messages. */
+  readonly token: string;
+  /**
+   * A nonce for the bridge's script when the document's own scripts must not
+   * run (where the plugin bridge is within reach of every frame); absent when
+   * they run as in any web view.
+   */
+  readonly scriptNonce?: string;
+  /** Whether the document's relative addresses resolve from its own; false for inline data. */
+  readonly based?: boolean;
+}
+
+/** A document's markup as its frame gets it, less the app's own first lines. */
+export interface DocumentText {
+  /** The markup, refresh instructions turned off. */
+  readonly html: string;
+  /** Where the bridge goes: before the document's first element. */
+  readonly at: number;
+}
+
+/** Whether the markup may hold a refresh instruction: the attribute's name cannot be escaped. */
+export const mayRefresh = (html: string): boolean => /http-equiv/i.test(html);
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The served markup without what must never reach the frame: a byte order
+ * mark (it would be the document's first character) and Capacitor's injected
+ * bridge.
+ */
+export function cleanedText(served: string): string {
+  return withoutInjectedBridge(served.replace(/^\uFEFF/, ''));
+}
+
+/**
+ * The document as the view shows it through `srcdoc`: its own markup with a
+ * `<base href>` at its own address (so its pictures and relative stylesheets
+ * load from the app's assets), the text zoom held at 100 %, the document's
+ * own policy and the bridge, all put first so they come before anything the
+ * document writes. Every document shown, fetched or fetched ahead, passes
+ * here, so this is where Capacitor's own script, which its server writes into
+ * each page, has gone.
+ */
+export function withPreamble(text: DocumentText, documentUrl: string, frame: PreparedFor): string {
+  const base = documentUrl.split('#')[0]!;
+  // Forms go through the bridge; with scripts held back, only the bridge's own runs.
+  const policy = [
+    "form-action 'none'",
+    ...(frame.scriptNonce ? [`script-src 'nonce-${frame.scriptNonce}'`] : []),
+  ].join('; ');
+  const nonce = frame.scriptNonce ? ` nonce="${escapeAttribute(frame.scriptNonce)}"` : '';
+  const preamble =
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
+    (frame.based === false ? '' : `<base href="${escapeAttribute(base)}">`) +
+    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>' +
+    `<script${nonce}>${bridgeScript({ documentUrl, appOrigin: frame.appOrigin, token: frame.token })}</script>`;
+  return text.html.slice(0, text.at) + preamble + text.html.slice(text.at);
+}
