@@ -18,8 +18,13 @@ test.describe('timers from the steps, in the browser', () => {
     await document.getByRole('link', { name: '1 minuto' }).first().click();
     await expect(timer(page, STEP_2).getByRole('timer')).toHaveText(/^01:00|00:59$/);
     await expectStripAboveBanner(page, slot!.y);
-    // The step's link stays where it was: the tap started a timer, nothing else.
+    // The step's link stays where it was: the tap started a timer, nothing else;
+    // the step it sits in is not ticked by it.
     await expect(document.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(document.getByRole('checkbox', { name: /^Calienta 1 cucharada/ })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     expect((await chimes()).tones).toBe(0);
 
     await page.clock.fastForward('00:30');
