@@ -133,11 +133,14 @@
   control.appendChild(more);
 
   var servings = base;
-  function set(next) {
-    servings = Math.min(MAX, Math.max(MIN, next));
+  function showCount() {
     number.textContent = String(servings);
     less.disabled = servings === MIN;
     more.disabled = servings === MAX;
+  }
+  function set(next) {
+    servings = Math.min(MAX, Math.max(MIN, next));
+    showCount();
     show(servings);
   }
   less.addEventListener('click', function () {
@@ -150,5 +153,6 @@
   count.data = count.data.slice(match[0].length);
   item.insertBefore(control, count);
   item.classList.add('datos__raciones');
-  set(base);
+  // The document's own amounts are those of its own servings: nothing to rewrite before it shows.
+  showCount();
 })();

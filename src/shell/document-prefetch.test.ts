@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DocumentPrefetch, PREFETCH_KEPT_MS } from './document-prefetch';
+import type { PageDefinition } from '../config';
+import { DocumentPrefetch, loadWithPage, PREFETCH_KEPT_MS, warmUpPage } from './document-prefetch';
 
 /** An answer the test lets arrive when it wants. */
 function held() {
@@ -137,5 +138,23 @@ describe('DocumentPrefetch', () => {
       expect(prefetch.arrival('/a', 60_000)).toBeUndefined();
       expect(prefetch.takeArrived('/a')).toBe('doc 1');
     });
+  });
+});
+
+describe('warmUpPage', () => {
+  const recipe = { kind: 'custom', htmlAsset: 'downloaded_assets/r/index.html' } as PageDefinition;
+  const about = { kind: 'about' } as PageDefinition;
+
+  it('starts, at the touch, the code a recipe page loads later, with its document; other pages start none', () => {
+    const { prefetch, requests } = prefetcher();
+    const menu = vi.fn();
+    const summaries = vi.fn();
+    loadWithPage('custom', menu);
+    loadWithPage('custom', summaries);
+    warmUpPage(about, prefetch);
+    expect([menu.mock.calls.length, summaries.mock.calls.length, requests]).toEqual([0, 0, []]);
+    warmUpPage(recipe, prefetch);
+    expect([menu.mock.calls.length, summaries.mock.calls.length]).toEqual([1, 1]);
+    expect(requests).toEqual([expect.stringContaining('downloaded_assets/r/index.html')]);
   });
 });

@@ -167,10 +167,27 @@ const pendingCode = new Map<PageDefinition['kind'], () => Promise<unknown> | und
 
 const noop = () => {};
 
+/** What else each kind of page loads once it is up, started at the finger's touch instead. */
+const laterCode = new Map<PageDefinition['kind'], (() => void)[]>();
+
+/**
+ * Registers code a kind of page loads after its first drawing (its bar's
+ * menu, what sharing it sends): the touch that opens such a page starts it,
+ * so it is here, compiled, before the page draws, and its arrival does not
+ * hold the main thread while the page's document is parsed and painted. A
+ * load runs at every touch and must start only once.
+ */
+export function loadWithPage(kind: PageDefinition['kind'], load: () => void): void {
+  const loads = laterCode.get(kind) ?? [];
+  loads.push(load);
+  laterCode.set(kind, loads);
+}
+
 /** Starts fetching a recipe page's document; other pages have nothing to fetch. */
 export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {
   // The page's code too, should it still be on its way.
   void pendingCode.get(page.kind)?.()?.catch(noop);
+  for (const load of laterCode.get(page.kind) ?? []) load();
   if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
 }
 

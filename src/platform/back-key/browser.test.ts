@@ -119,6 +119,26 @@ describe("the browser's history, following the app", () => {
     expect(paths()).toEqual(['/', '/']);
   });
 
+  it('hands the entry of a layer taken away to a page opened in the same task, without a step back', async () => {
+    const { win, key, paths, at, presses } = app();
+    key.follow(0, '/');
+    const go = vi.spyOn(win.history, 'go');
+    const removeWait = key.addHandler(() => true);
+    removeWait();
+    key.follow(1, '/receta');
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect([paths(), at()]).toEqual([['/', '/receta'], '/receta']);
+    // Taken away alone, the layer's entry goes.
+    const removeDialog = key.addHandler(() => true);
+    expect(paths()).toEqual(['/', '/receta', '/receta']);
+    removeDialog();
+    await settle();
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(at()).toBe('/receta');
+    expect(presses).not.toHaveBeenCalled();
+  });
+
   it("steps back with the app's own back, without a press", async () => {
     const { key, at, back, presses, left } = app();
     key.follow(0, '/');

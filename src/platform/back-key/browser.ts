@@ -124,7 +124,10 @@ export function browserBackKey(win: HistoryWindow = window): BrowserBackKey {
         if (removed) return;
         removed = true;
         handlers--;
-        sync();
+        // After the task that took it away: a page opened in the same task (a
+        // tap whose wait this covered) takes over its entry, where stepping
+        // back and pushing again would cost a traversal while the page draws.
+        queueMicrotask(sync);
       };
     },
     press: () => key.press(),

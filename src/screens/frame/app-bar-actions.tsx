@@ -2,6 +2,7 @@ import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { AppAction } from '../../config';
 import { reportUncaught } from '../../lib/errors';
+import { loadWithPage } from '../../shell/document-prefetch';
 import { useShell } from '../../shell/shell-context';
 import { IconButton } from '../../shell/ui/icon-button';
 import { InfoOutlinedIcon, LabelOutlinedIcon } from '../../shell/ui/icons';
@@ -36,9 +37,8 @@ function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | un
   useEffect(() => {
     if (!wanted || menu) return;
     let live = true;
-    import('./overflow-menu').then((m) => {
-      loadedMenu = m.OverflowMenu;
-      if (live) setMenu(() => m.OverflowMenu);
+    loadMenu().then((loaded) => {
+      if (live) setMenu(() => loaded);
     }, reportUncaught);
     return () => {
       live = false;
@@ -46,6 +46,23 @@ function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | un
   }, [wanted, menu]);
   return menu;
 }
+
+let loadingMenu: Promise<ComponentType<OverflowMenuProps>> | undefined;
+
+/** The menu's code, asked for once; a failed load is asked for again by the next bar. */
+function loadMenu(): Promise<ComponentType<OverflowMenuProps>> {
+  loadingMenu ??= import('./overflow-menu').then(
+    (m) => (loadedMenu = m.OverflowMenu),
+    (error: unknown) => {
+      loadingMenu = undefined;
+      throw error;
+    },
+  );
+  return loadingMenu;
+}
+
+// A recipe's bar has a menu (its keep-screen-on switch, the folded actions).
+loadWithPage('custom', () => void loadMenu().catch(() => {}));
 
 /**
  * The app bar's actions, in the bar's action icon colour: the page's own

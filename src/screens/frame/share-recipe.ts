@@ -3,6 +3,7 @@ import type { AppConfig, CustomPage } from '../../config';
 import { reportUncaught, runDetached } from '../../lib/errors';
 import { storeWebUrl, type OperatingSystem, type ShareContent } from '../../platform';
 import { pathOf } from '../../shell/addresses';
+import { loadWithPage } from '../../shell/document-prefetch';
 import { useShell } from '../../shell/shell-context';
 
 /** How long the note that the address was copied stays. */
@@ -13,14 +14,15 @@ let loadingSummaries: Promise<void> | undefined;
 
 /**
  * The recipes' summaries, read from their documents at build time, loaded
- * once a recipe's bar is up so they are here by the time it is shared (a
- * share sheet opens only close to the tap).
+ * at the touch that opens a recipe, or once its bar is up, so they are here
+ * by the time it is shared (a share sheet opens only close to the tap).
  */
 function loadSummaries(): void {
   loadingSummaries ??= import('virtual:recipe-summaries').then((m) => {
     summaries = m.recipeSummaries;
   }, reportUncaught);
 }
+loadWithPage('custom', loadSummaries);
 
 /**
  * What sharing a recipe sends: its title, one line on it and the store's
