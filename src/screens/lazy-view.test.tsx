@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageDefinition } from '../config';
 import { setErrorSink } from '../lib/errors';
 import { pageReady, warmUpPage } from '../shell/document-prefetch';
-import { lazyView } from './lazy-view';
+import { lazyView, preloadViews } from './lazy-view';
 
 const ABOUT = { kind: 'about', route: '/about' } as PageDefinition;
 
@@ -63,5 +63,26 @@ describe('lazyView', () => {
     render(<View name="Ana" />);
     expect(screen.getByText('Hola, Ana')).toBeInTheDocument();
     expect(reported).toEqual([failure]);
+  });
+
+  it('fetches every view at the idle preload, once; one that fails there is reported by its page', async () => {
+    const reported: unknown[] = [];
+    setErrorSink((e) => reported.push(e));
+    const failure = new Error('Failed to fetch dynamically imported module');
+    const here = vi.fn(async () => Hello);
+    const missing = vi.fn<() => Promise<typeof Hello>>().mockRejectedValue(failure);
+    const Here = lazyView('about', here);
+    const Missing = lazyView('favourites', missing);
+    preloadViews();
+    await vi.waitFor(() => expect(missing).toHaveBeenCalledTimes(1));
+    expect(here).toHaveBeenCalledTimes(1);
+    // Nothing is reported until a page needs the code.
+    await Promise.resolve();
+    expect(reported).toEqual([]);
+    render(<Here name="Ana" />);
+    expect(screen.getByText('Hola, Ana')).toBeInTheDocument();
+    render(<Missing name="Eva" />);
+    await vi.waitFor(() => expect(reported).toEqual([failure]));
+    expect(here).toHaveBeenCalledTimes(1);
   });
 });
