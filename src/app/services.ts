@@ -2,8 +2,8 @@ import { AdRegistry } from '../ads/ad-registry';
 import { BannerManager } from '../ads/banner-manager';
 import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
-import { lazy, UI_TEXTS } from '../config';
-import { CATALOGUE_LANGUAGE } from '../content/catalogue';
+import { lazy } from '../config';
+import { CATALOGUE_TEXTS } from '../content/catalogue';
 import { readCrashReportBuild } from '../content/settings';
 import type { Platform } from '../platform';
 import type { RatePromptSettings } from '../config';
@@ -88,7 +88,8 @@ export function createServices(platform: Platform): AppServices {
         preferences: platform.preferences,
         notifications: platform.notifications,
         lifecycle: platform.lifecycle,
-        notificationTitle: UI_TEXTS[CATALOGUE_LANGUAGE].timerEndedTitle,
+        // The catalogue's own table: the whole `UI_TEXTS` would bring every language.
+        notificationTitle: CATALOGUE_TEXTS.timerEndedTitle,
       }),
     },
   };

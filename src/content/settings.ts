@@ -25,6 +25,9 @@ export interface BuildSettings {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
+// Vite writes the whole table out where `import.meta.env` stands: once here, not per reader.
+const buildEnv: Env = import.meta.env;
+
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 const rules: Record<keyof BuildSettings, [string, RegExp]> = {
@@ -41,7 +44,7 @@ const rules: Record<keyof BuildSettings, [string, RegExp]> = {
   developerPageUrl: ['VITE_DEVELOPER_PAGE_URL', /^https:\/\/[^/\s]+\/hub\/[0-9a-f]{32}\/$/],
 };
 
-export function readSettings(env: Env = import.meta.env): BuildSettings {
+export function readSettings(env: Env = buildEnv): BuildSettings {
   const out: Partial<Record<keyof BuildSettings, string>> = {};
   for (const [field, [name, pattern]] of Object.entries(rules) as [
     keyof BuildSettings,
@@ -68,7 +71,7 @@ export interface CrashReportBuild {
   readonly sendsReports: boolean;
 }
 
-export function readCrashReportBuild(env: Env = import.meta.env): CrashReportBuild {
+export function readCrashReportBuild(env: Env = buildEnv): CrashReportBuild {
   const name = 'VITE_SENTRY_IN_DEVELOPMENT';
   const optIn = env[name] ?? '';
   if (optIn !== '' && optIn !== 'true' && optIn !== 'false') {
@@ -93,7 +96,7 @@ export interface PublisherContact {
  * Reads VITE_CONTACT_EMAIL (required) and VITE_CONTACT_PHONE (optional, empty by
  * default). The build writes them into every recipe document.
  */
-export function readPublisherContact(env: Env = import.meta.env): PublisherContact {
+export function readPublisherContact(env: Env = buildEnv): PublisherContact {
   const email = env.VITE_CONTACT_EMAIL;
   if (typeof email !== 'string' || !/^[^\s@"<>?&]+@[^\s@"<>?&/]+\.[a-z]{2,}$/i.test(email)) {
     throw new Error('Build setting VITE_CONTACT_EMAIL is missing or malformed');

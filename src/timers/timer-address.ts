@@ -1,7 +1,6 @@
-/** The host of a timer request in the app's internal link scheme. */
-export const TIMER_HOST = 'temporizador';
+import { TIMER_HOST, TIMER_PREFIXES } from './timer-link';
 
-const PREFIXES = ['corvaneV3://', 'corvanev3://'].map((scheme) => `${scheme}${TIMER_HOST}?`);
+export { isTimerAddress, TIMER_HOST } from './timer-link';
 
 /** A day: no step of a recipe runs longer. */
 export const MAX_TIMER_SECONDS = 24 * 60 * 60;
@@ -21,11 +20,6 @@ export function timerAddress({ seconds, label }: TimerRequest): string {
   return `corvaneV3://${TIMER_HOST}?${query.toString().replace(/\+/g, '%20')}`;
 }
 
-/** Whether an address is a timer request at all (well formed or not). */
-export function isTimerAddress(url: string): boolean {
-  return PREFIXES.some((prefix) => url.startsWith(prefix));
-}
-
 /**
  * Reads a timer request, or says why it is refused: a document is not
  * trusted, so the seconds must be a whole number within a day and the label
@@ -33,7 +27,7 @@ export function isTimerAddress(url: string): boolean {
  */
 export function readTimerAddress(url: string): TimerRequest | { readonly refused: string } {
   if (url.length > MAX_ADDRESS_LENGTH) return { refused: 'address too long' };
-  const prefix = PREFIXES.find((p) => url.startsWith(p));
+  const prefix = TIMER_PREFIXES.find((p) => url.startsWith(p));
   if (!prefix) return { refused: 'not a timer address' };
   const query = new URLSearchParams(url.slice(prefix.length));
   const rawSeconds = query.get('segundos');

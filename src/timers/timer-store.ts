@@ -23,6 +23,8 @@ export interface Timer {
 
 /** Whether the user was asked to allow notifications, at a first timer. */
 export { TIMERS_KEY };
+// A request is read with the store's code, off the start chunk.
+export { readTimerAddress } from './timer-address';
 export const NOTIFICATIONS_ASKED_KEY = 'timerNotificationsAsked';
 
 const MAX_ID = 0x7fffffff;

@@ -1,9 +1,9 @@
 import { log } from '../lib/log';
 import { anyTimersKept } from './kept';
-import type { TimerRequest } from './timer-address';
 import type { TimerStore, TimerStoreDeps } from './timer-store';
 
-type StoreModule = Pick<typeof import('./timer-store'), 'TimerStore'>;
+type StoreModule = Pick<typeof import('./timer-store'), 'TimerStore' | 'readTimerAddress'>;
+type Made = { store: TimerStore; read: StoreModule['readTimerAddress'] };
 
 /**
  * The app's timers, whose code comes in a chunk of its own: start-up carries
@@ -12,7 +12,7 @@ type StoreModule = Pick<typeof import('./timer-store'), 'TimerStore'>;
  * and kept for the whole process.
  */
 export class Timers {
-  private store: Promise<TimerStore> | undefined;
+  private store: Promise<Made> | undefined;
   private readonly waiting = new Set<() => void>();
 
   constructor(
@@ -22,11 +22,15 @@ export class Timers {
 
   /** The store, once its code is here and its kept timers are read back. */
   loaded(): Promise<TimerStore> {
+    return this.made().then(({ store }) => store);
+  }
+
+  private made(): Promise<Made> {
     if (!this.store) {
-      const store = this.load().then(async ({ TimerStore }) => {
+      const store = this.load().then(async ({ TimerStore, readTimerAddress }) => {
         const made = new TimerStore(this.deps);
         await made.ready;
-        return made;
+        return { store: made, read: readTimerAddress };
       });
       this.store = store;
       for (const listener of [...this.waiting]) listener();
@@ -60,11 +64,20 @@ export class Timers {
     if (kept) await this.loaded();
   }
 
-  /** Starts a timer at the user's tap; the sound is readied at once, while the tap counts. */
-  start(request: TimerRequest): void {
+  /**
+   * Starts the timer a step's address asks for, at the user's tap; the sound
+   * is readied at once, while the tap counts. A document is not trusted: an
+   * address that does not read right is refused in a console line, never thrown.
+   */
+  start(url: string): void {
     this.deps.notifications.prepare();
-    this.loaded().then(
-      (store) => store.start(request),
+    this.made().then(
+      ({ store, read }) => {
+        const request = read(url);
+        if ('refused' in request)
+          log.line(`Timer refused (${request.refused}): ${url.slice(0, 120)}`);
+        else store.start(request);
+      },
       (error: unknown) => {
         log.line(`Timer not started: ${error instanceof Error ? error.message : String(error)}`);
       },

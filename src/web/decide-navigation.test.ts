@@ -5,7 +5,7 @@ import { setErrorSink } from '../lib/errors';
 import { Navigator } from '../shell/navigator';
 import { testConfig } from '../testing/config';
 import { FakeUrlLauncher } from '../testing/fakes';
-import { timerAddress, type TimerRequest } from '../timers/timer-address';
+import { timerAddress } from '../timers/timer-address';
 import { decideNavigation, LinkDecision, type LinkContext } from './decide-navigation';
 
 const config = testConfig();
@@ -16,7 +16,7 @@ function harness(overrides: { config?: AppConfig } = {}) {
   const opened: PageDefinition[] = [];
   const navigator = new Navigator(() => true, config.initialRoute);
   const urlLauncher = new FakeUrlLauncher();
-  const started: TimerRequest[] = [];
+  const started: string[] = [];
   const context: LinkContext = {
     ui: { config: overrides.config ?? config, navigator },
     registry: {
@@ -26,7 +26,7 @@ function harness(overrides: { config?: AppConfig } = {}) {
       },
     },
     urlLauncher,
-    timers: { start: (request) => void started.push(request) },
+    timers: { start: (url) => void started.push(url) },
   };
   const routes = () => navigator.getStack().map((record) => record.route);
   return { context, opened, urlLauncher, routes, started };
@@ -123,33 +123,28 @@ describe('decideNavigation', () => {
     expect(line).toHaveBeenCalledWith('registry gone');
   });
 
-  it("starts the timer a step's duration asks for, and nothing else", async () => {
+  it("hands a step's duration to the timers, and opens nothing", async () => {
     const { context, opened, urlLauncher, started, routes } = harness();
-    const request = { seconds: 480, label: 'Paso 3: Sofríe la cebolla' };
-    expect(await decideNavigation({ url: timerAddress(request) }, context)).toBe('cancel');
-    expect(started).toEqual([request]);
+    const url = timerAddress({ seconds: 480, label: 'Paso 3: Sofríe la cebolla' });
+    expect(await decideNavigation({ url }, context)).toBe('cancel');
+    expect(started).toEqual([url]);
     expect(opened).toEqual([]);
     expect(urlLauncher.opened).toEqual([]);
     expect(routes()).toEqual([config.initialRoute]);
-    // A broken escape is taken as written, never thrown.
-    await decideNavigation({ url: 'corvaneV3://temporizador?segundos=60&nombre=%E0%A4%' }, context);
-    expect(started[1]).toMatchObject({ seconds: 60 });
   });
 
   it.each([
     ['no seconds', 'corvaneV3://temporizador?nombre=Paso'],
-    ['negative seconds', 'corvaneV3://temporizador?segundos=-5&nombre=Paso'],
-    ['huge seconds', `corvaneV3://temporizador?segundos=${'9'.repeat(400)}&nombre=Paso`],
     ['an overlong label', `corvanev3://temporizador?segundos=60&nombre=${'x'.repeat(5000)}`],
-  ])('refuses a timer address with %s in a console line, and opens nothing', async (_c, url) => {
-    const line = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { context, opened, urlLauncher, started } = harness();
-    expect(await decideNavigation({ url }, context)).toBe('cancel');
-    expect(started).toEqual([]);
-    expect(opened).toEqual([]);
-    expect(urlLauncher.opened).toEqual([]);
-    expect(line).toHaveBeenCalledWith(expect.stringMatching(/^Timer refused \(/));
-    expect(line.mock.calls.every(([text]) => String(text).length < 200)).toBe(true);
-    line.mockRestore();
-  });
+  ])(
+    'leaves a timer address with %s to the timers to refuse, and opens nothing',
+    async (_c, url) => {
+      const { context, opened, urlLauncher, started, routes } = harness();
+      expect(await decideNavigation({ url }, context)).toBe('cancel');
+      expect(started).toEqual([url]);
+      expect(opened).toEqual([]);
+      expect(urlLauncher.opened).toEqual([]);
+      expect(routes()).toEqual([config.initialRoute]);
+    },
+  );
 });

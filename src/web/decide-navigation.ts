@@ -5,7 +5,7 @@ import type { UrlLauncher } from '../platform';
 import type { ShellServices } from '../shell/shell-services';
 import type { UiContext } from '../shell/ui-context';
 import { openExternalUrl } from '../shell/open-external-url';
-import { isTimerAddress, readTimerAddress } from '../timers/timer-address';
+import { isTimerAddress } from '../timers/timer-link';
 import type { Timers } from '../timers/timers';
 
 /** The answer to a document's navigation: follow it in the view, or load nothing. */
@@ -65,11 +65,9 @@ export async function decideNavigation(
   return LinkDecision.Allow;
 }
 
-/** A document is not trusted: a timer it asks for that does not read right is refused, never thrown. */
+/** The timers read the address (and refuse one that does not read right); the view loads nothing. */
 function startTimer(url: string, context: LinkContext): LinkDecision {
-  const request = readTimerAddress(url);
-  if ('refused' in request) log.line(`Timer refused (${request.refused}): ${url.slice(0, 120)}`);
-  else context.timers.start(request);
+  context.timers.start(url);
   return LinkDecision.Cancel;
 }
 

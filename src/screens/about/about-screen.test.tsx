@@ -10,6 +10,8 @@ import { renderApp, stackRoutes, testServices, topLayer } from '../../testing/sh
 async function openAbout(services = testServices({ bannerFor: () => <span>Test ad</span> })) {
   const app = renderApp({ services });
   await act(async () => app.navigator().push('/about'));
+  // The view's code comes in a chunk of its own.
+  await waitFor(() => expect(topLayer().querySelector('.about')).not.toBeNull());
   return app;
 }
 

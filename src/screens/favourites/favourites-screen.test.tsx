@@ -31,7 +31,7 @@ describe('the favourites', () => {
       JSON.stringify([recipes[5]!.route, recipes[1]!.route]),
     );
     await open(navigator, '/favoritas');
-    const cards = within(within(topLayer()).getByRole('main')).getAllByRole('button');
+    const cards = await within(within(topLayer()).getByRole('main')).findAllByRole('button');
     expect(cards.map((c) => c.textContent)).toEqual([recipes[5]!.title, recipes[1]!.title]);
   });
 
@@ -51,7 +51,7 @@ describe('the favourites', () => {
         .getStack()
         .map((p) => p.route),
     ).toContain('/favoritas');
-    const cards = within(within(topLayer()).getByRole('main')).getAllByRole('button');
+    const cards = await within(within(topLayer()).getByRole('main')).findAllByRole('button');
     expect(cards.map((c) => c.textContent)).toEqual([recipes[2]!.title]);
   });
 });
