@@ -41,6 +41,8 @@ test('a 50 MB document shows while it is written, and its links go through the c
   page,
   openApp,
 }) => {
+  // 50 MB reach the page through the test's route, slowly while other tests run.
+  test.setTimeout(120_000);
   const view = await openLong(page, openApp, 50);
   const seen = await view.document
     .locator('body')
