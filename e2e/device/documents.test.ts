@@ -256,3 +256,34 @@ test.describe('a recipe document that navigates by itself', () => {
     await expectNothingReached(page, phone);
   });
 });
+
+/** The same document, made long enough that its bridge writes it after the frame is drawn. */
+const LONG_REACHING = REACHING.replace(
+  '<p id="alcance">sin script</p>',
+  `<p id="alcance">sin script</p>${'<p>Se sofríe el ajo y se añade el arroz.</p>\n'.repeat(60_000)}`,
+).replace('</body>', '<p id="fin">fin</p></body>');
+
+for (const [webView, webMessageListener, found] of [
+  ['a current web view', true, 'CapacitorHttpAndroidInterface'],
+  ['a web view without WebMessageListener', false, 'sin script'],
+] as const) {
+  test.describe(`a long recipe document, written by its bridge, on ${webView}`, () => {
+    test.use({ webMessageListener });
+
+    test('is held to the same rules as a short one, and its links go through the app', async ({
+      page,
+      phone,
+    }) => {
+      await openWith(page, phone, LONG_REACHING);
+      // Written after the script: by then it has run, or been held back.
+      await expect(recipeDocument(page).locator('#fin')).toBeAttached({ timeout: 60_000 });
+      await expect(recipeDocument(page).locator('#alcance')).toHaveText(found);
+      await expectNothingReached(page, phone);
+
+      await recipeDocument(page).getByRole('link', { name: SECOND.title }).tap();
+      await expect
+        .poll(() => stackRoutes(page))
+        .toEqual([DASHBOARD_ROUTE, FIRST.route, SECOND.route]);
+    });
+  });
+}

@@ -42,26 +42,74 @@ export function cleanedText(served: string): string {
 }
 
 /**
- * The document as the view shows it through `srcdoc`: its own markup with a
- * `<base href>` at its own address (so its pictures and relative stylesheets
- * load from the app's assets), the text zoom held at 100 %, the document's
- * own policy and the bridge, all put first so they come before anything the
- * document writes. Every document shown, fetched or fetched ahead, passes
- * here, so this is where Capacitor's own script, which its server writes into
- * each page, has gone.
+ * What goes before the document's first element: a `<base href>` at its own
+ * address (so its pictures and relative stylesheets load from the app's
+ * assets), the text zoom held at 100 %, the document's own policy and, unless
+ * the bridge runs before the document comes, the bridge.
  */
-export function withPreamble(text: DocumentText, documentUrl: string, frame: PreparedFor): string {
+function preamble(documentUrl: string, frame: PreparedFor, withBridge: boolean): string {
   const base = documentUrl.split('#')[0]!;
-  // Forms go through the bridge; with scripts held back, only the bridge's own runs.
+  return (
+    policyMeta(frame) +
+    (frame.based === false ? '' : `<base href="${escapeAttribute(base)}">`) +
+    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>' +
+    (withBridge ? bridgeElement(documentUrl, frame, false) : '')
+  );
+}
+
+// Forms go through the bridge; with scripts held back, only the bridge's own runs.
+function policyMeta(frame: PreparedFor): string {
   const policy = [
     "form-action 'none'",
     ...(frame.scriptNonce ? [`script-src 'nonce-${frame.scriptNonce}'`] : []),
   ].join('; ');
+  return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
+}
+
+function bridgeElement(documentUrl: string, frame: PreparedFor, streamed: boolean): string {
   const nonce = frame.scriptNonce ? ` nonce="${escapeAttribute(frame.scriptNonce)}"` : '';
-  const preamble =
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
-    (frame.based === false ? '' : `<base href="${escapeAttribute(base)}">`) +
-    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>' +
-    `<script${nonce}>${bridgeScript({ documentUrl, appOrigin: frame.appOrigin, token: frame.token })}</script>`;
-  return text.html.slice(0, text.at) + preamble + text.html.slice(text.at);
+  const setup = { documentUrl, appOrigin: frame.appOrigin, token: frame.token };
+  return `<script${nonce}>${bridgeScript(streamed ? { ...setup, streamed } : setup)}</script>`;
+}
+
+/**
+ * The document as the view shows it through `srcdoc`: its own markup with the
+ * preamble put first, so it comes before anything the document writes.
+ * Every document shown, fetched or fetched ahead, passes here, so this is
+ * where Capacitor's own script, which its server writes into each page, has
+ * gone.
+ */
+export function withPreamble(text: DocumentText, documentUrl: string, frame: PreparedFor): string {
+  return (
+    text.html.slice(0, text.at) + preamble(documentUrl, frame, true) + text.html.slice(text.at)
+  );
+}
+
+/** Documents longer than this come to their frame in pieces, after the bridge. */
+export const STREAMED_OVER = 1024 * 1024;
+
+/** How a document goes into its frame. */
+export interface FramedDocument {
+  readonly srcdoc: string;
+  /** The markup the bridge is handed in pieces, for a document that comes after it. */
+  readonly streamed?: string;
+}
+
+/**
+ * A document as its frame gets it: whole through `srcdoc`, or, when longer
+ * than `STREAMED_OVER`, as a `srcdoc` of the policy and the bridge alone,
+ * which then writes the document (the preamble first) as the app hands it
+ * over: Chromium draws nothing of a `srcdoc` until it has read it all.
+ */
+export function framedDocument(
+  text: DocumentText,
+  documentUrl: string,
+  frame: PreparedFor,
+): FramedDocument {
+  if (text.html.length <= STREAMED_OVER) return { srcdoc: withPreamble(text, documentUrl, frame) };
+  return {
+    srcdoc: policyMeta(frame) + bridgeElement(documentUrl, frame, true),
+    streamed:
+      text.html.slice(0, text.at) + preamble(documentUrl, frame, false) + text.html.slice(text.at),
+  };
 }

@@ -301,3 +301,45 @@ describe('the items ticked in the documents', () => {
     expect(session.marksOf(session.getCurrent()!.url)).toEqual([2]);
   });
 });
+
+describe('a very long document', () => {
+  const long = `<!doctype html><html><head><title>Larga</title></head><body><h1>Larga</h1>${'<p>arroz</p>'.repeat(100_000)}</body></html>`;
+
+  it('comes after its bridge, the preamble first, while a short one stays whole in its srcdoc', async () => {
+    const { session } = harness({ [A]: long, [B]: '<p>B</p>' });
+    await session.load(A);
+    const streamed = session.getCurrent()!.document;
+    expect(streamed.srcdoc).not.toContain('Larga');
+    expect(streamed.srcdoc).toContain('"streamed":true');
+    expect(streamed.srcdoc).toContain(streamed.token);
+    expect(streamed.streamed).toMatch(
+      /^<!doctype html><meta http-equiv="Content-Security-Policy"[^>]*><base href="https:\/\/localhost\/downloaded_assets\/a\/index.html"><style>[^<]*<\/style><html><head><title>Larga/,
+    );
+    // The bridge is in the frame already: the markup it writes carries no token.
+    expect(streamed.streamed).not.toContain(streamed.token);
+    expect(streamed.streamed).not.toContain('<script');
+
+    await session.load(B);
+    const short = session.getCurrent()!.document;
+    expect(short.streamed).toBeUndefined();
+    expect(short.srcdoc).toContain('<p>B</p>');
+    expect(short.srcdoc).not.toContain('"streamed":');
+  });
+
+  it('keeps its scripts held back by the policy of the frame and of the markup written', async () => {
+    const quiet = new DocumentSession({
+      appOrigin: ORIGIN,
+      documentFolders: [`${ORIGIN}/downloaded_assets/`],
+      documentScripts: false,
+      fetch: async () => new Response(long),
+      onLoadError: () => {},
+    });
+    await quiet.load(A);
+    const shown = quiet.getCurrent()!.document;
+    const nonce = /'nonce-([0-9a-f]+)'/.exec(shown.srcdoc)![1]!;
+    expect(shown.srcdoc).toMatch(
+      new RegExp(`^<meta [^>]*script-src 'nonce-${nonce}'[^>]*><script nonce="${nonce}">`),
+    );
+    expect(shown.streamed).toContain(`script-src 'nonce-${nonce}'`);
+  });
+});

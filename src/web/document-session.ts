@@ -1,7 +1,7 @@
 import { documentOf } from '../shell/place';
 import type { ScrollPosition } from './document-bridge';
 import { documentFromData, documentFromResponse, EMPTY_DOCUMENT } from './document-kinds';
-import { documentText, withPreamble, type DocumentText } from './document-source';
+import { documentText, framedDocument, type DocumentText } from './document-source';
 
 /** A document drawn in a frame of its own, through `srcdoc`. */
 export interface ShownDocument {
@@ -9,6 +9,11 @@ export interface ShownDocument {
   readonly id: number;
   readonly url: string;
   readonly srcdoc: string;
+  /**
+   * For a very long document, its markup: the frame's `srcdoc` is then its
+   * bridge alone, which asks for this in pieces and writes it.
+   */
+  readonly streamed?: string;
   /** Goes with every message of the frame's bridge. */
   readonly token: string;
   /** The markup as served. */
@@ -372,14 +377,23 @@ export class DocumentSession {
   private drawn(url: string, source: string, text: DocumentText, quiet: boolean): ShownDocument {
     const secret = this.deps.secret ?? randomSecret;
     const token = secret();
-    const srcdoc = withPreamble(text, url, {
+    const { srcdoc, streamed } = framedDocument(text, url, {
       appOrigin: this.deps.appOrigin,
       token,
       scriptNonce: quiet ? secret() : undefined,
       // Inline data has no address of its own to resolve others from.
       based: !url.startsWith('data:'),
     });
-    return { id: ++this.nextId, url, srcdoc, token, source, text, quiet };
+    return {
+      id: ++this.nextId,
+      url,
+      srcdoc,
+      ...(streamed !== undefined && { streamed }),
+      token,
+      source,
+      text,
+      quiet,
+    };
   }
 
   /** A document left by going back is opened afresh next time: its marks go with it. */

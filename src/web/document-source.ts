@@ -2,7 +2,12 @@ import { documentStarts } from 'virtual:document-starts';
 import { assetUrl } from '../shell/asset-url';
 import { cleanedText, mayRefresh, type DocumentText } from './document-preamble';
 
-export { withPreamble, type DocumentText, type PreparedFor } from './document-preamble';
+export {
+  framedDocument,
+  withPreamble,
+  type DocumentText,
+  type PreparedFor,
+} from './document-preamble';
 
 type Parsing = typeof import('./document-parsing');
 let loadingParsing: Promise<Parsing> | undefined;

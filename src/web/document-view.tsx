@@ -18,6 +18,7 @@ import {
   type LoadError,
   type ShownDocument,
 } from './document-session';
+import { DocumentStream } from './document-stream';
 import { fetchFrameAsset } from './frame-assets';
 import { stoppedFrameNavigations } from './frame-navigations';
 import './document-view.css';
@@ -232,6 +233,8 @@ export function DocumentView({
   const drawn = useRef<Drawn>(firstDrawing(-1));
   const pendingRestore = useRef<ScrollPosition | undefined>(undefined);
   const flood = useRef(new FloodGauge());
+  /** The pieces of the very long document on show, handed to its bridge as it asks. */
+  const stream = useRef<DocumentStream | undefined>(undefined);
 
   useEffect(() => {
     const { session, handle, firstUrl, shown, restoring } = view;
@@ -354,6 +357,16 @@ export function DocumentView({
           return placeMoved(view.session, latest.current.onPlaceChange);
         case 'fragment':
           return view.session.jumped(message.url, message.scroll);
+        case 'more': {
+          if (shown.streamed === undefined) return;
+          if (stream.current?.id !== shown.id) {
+            stream.current = new DocumentStream(shown.id, shown.streamed);
+          }
+          const piece = stream.current.next();
+          // The frame's origin is opaque: "*" is the only target it answers to.
+          if (piece) own.postMessage(piece, '*');
+          return;
+        }
         case 'navigate':
           if (message.url.length > MAX_ADDRESS_LENGTH) {
             log.line(
@@ -394,6 +407,10 @@ export function DocumentView({
     }
     // A script in the head navigates before the document's first load ends.
     const stopped = stoppedFrameNavigations.take();
+    // A document written by its bridge loads once more, when the bridge opens it.
+    if (frameState.loads === 2 && shown.document.streamed !== undefined && stopped === undefined) {
+      return;
+    }
     if (frameState.loads === 1 && stopped === undefined) {
       const position = pendingRestore.current;
       pendingRestore.current = undefined;
