@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppAction, CustomPage, PageTheme } from '../../config';
 import { testConfig } from '../../testing/config';
 import { renderApp, renderInPage, testServices, withPage } from '../../testing/shell';
@@ -9,6 +9,7 @@ import { themeClass, themeVariables } from '../../shell/theme/theme-css';
 import { splitActions } from './app-bar-actions';
 import { leadingControlFor } from './leading-control';
 import { PageFrame } from './page-frame';
+import { loadSearchCode } from '../search/load-search';
 
 const config = testConfig();
 const recipe = config.pages[0]!.page as CustomPage;
@@ -210,12 +211,18 @@ describe('the content and the search results', () => {
     ...p,
     keywords: ['salchicha'],
   }));
-  const type = (text: string) =>
-    act(async () => {
-      fireEvent.input(screen.getByRole('textbox', { name: 'Buscar', hidden: true }), {
-        target: { value: text },
-      });
+  // The search field comes with the search's own code, fetched once the page is idle;
+  // read ahead here, so its first transform does not outlast a test's wait.
+  beforeAll(async () => {
+    await loadSearchCode();
+  });
+  const searchField = () => screen.findByRole('textbox', { name: 'Buscar', hidden: true });
+  const type = async (text: string) => {
+    const field = await searchField();
+    await act(async () => {
+      fireEvent.input(field, { target: { value: text } });
     });
+  };
 
   // The content stays mounted under the results (a document keeps its place), only hidden.
   const contentShown = () => !screen.getByText('the document').closest('[aria-hidden="true"]');
@@ -233,7 +240,7 @@ describe('the content and the search results', () => {
 
   it('does not bring back the results of a text cleared before its search ended', async () => {
     frame({}, { config: keyed });
-    const field = screen.getByRole('textbox', { name: 'Buscar', hidden: true });
+    const field = await searchField();
     await act(async () => {
       fireEvent.input(field, { target: { value: 'salchicha' } });
       fireEvent.input(field, { target: { value: '' } });
