@@ -274,6 +274,9 @@ for (const [webView, webMessageListener, found] of [
       page,
       phone,
     }) => {
+      // Its bridge writes some 2.6 MB piece by piece: about 20 s with the other suites
+      // on the machine, its end waited for below.
+      test.setTimeout(120_000);
       await openWith(page, phone, LONG_REACHING);
       // Written after the script: by then it has run, or been held back.
       await expect(recipeDocument(page).locator('#fin')).toBeAttached({ timeout: 60_000 });
