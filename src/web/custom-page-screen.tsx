@@ -2,6 +2,7 @@ import type { ComponentChildren, ComponentType } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { CustomPage } from '../config';
 import { reportUncaught, runDetached } from '../lib/errors';
+import { loadOnce, type Loader } from '../lib/load-once';
 import { BackCheckOrder } from '../shell/navigator';
 import { pageStorageOf } from '../shell/page-storage';
 import { DOCUMENT_PLACE, type DocumentPlace } from '../shell/place';
@@ -17,32 +18,20 @@ import type { DocumentViewHandle } from './document-view';
 
 type PageCode = typeof import('./recipe-page-code');
 
-let loadedView: PageCode | undefined;
-let loadingView: Promise<PageCode> | undefined;
-
 /**
  * The document view's code, with the keep-screen-on switch, which the app
  * fetches once it is idle after start-up (it is no part of the dashboard's).
  * A load that fails (the browser build offline without its offline copy) is
  * tried again by the next page.
  */
-export function loadDocumentView(): Promise<PageCode> {
-  loadingView ??= import('./recipe-page-code').then(
-    (module) => (loadedView = module),
-    (error: unknown) => {
-      loadingView = undefined;
-      throw error;
-    },
-  );
-  return loadingView;
-}
+export const loadDocumentView: Loader<PageCode> = loadOnce(() => import('./recipe-page-code'));
 
 // A recipe page about to open waits, briefly, for this code as for its document.
-awaitPageCode('custom', () => (loadedView ? undefined : loadDocumentView()));
+awaitPageCode('custom', () => (loadDocumentView.loaded ? undefined : loadDocumentView()));
 
 /** The page's code once it is here; the page's frame is drawn meanwhile. */
 function useDocumentView(): PageCode | undefined {
-  const [view, setView] = useState(() => loadedView);
+  const [view, setView] = useState(() => loadDocumentView.loaded);
   useEffect(() => {
     if (view) return;
     let live = true;

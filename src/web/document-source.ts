@@ -1,4 +1,5 @@
 import { documentStarts } from 'virtual:document-starts';
+import { loadOnce } from '../lib/load-once';
 import { assetUrl } from '../shell/asset-url';
 import { cleanedText, mayRefresh, type DocumentText } from './document-preamble';
 
@@ -9,11 +10,11 @@ export {
   type PreparedFor,
 } from './document-preamble';
 
-type Parsing = typeof import('./document-parsing');
-let loadingParsing: Promise<Parsing> | undefined;
-
-/** The HTML parser's code, fetched the first time a document needs it. */
-const parsing = (): Promise<Parsing> => (loadingParsing ??= import('./document-parsing'));
+/**
+ * The HTML parser's code, fetched the first time a document needs it; a load
+ * that failed (offline without the offline copy) is tried again by the next.
+ */
+const parsing = loadOnce(() => import('./document-parsing'));
 
 /** The asset path of an address of the app, as the build names its documents; undefined for any other. */
 function assetPathOf(documentUrl: string): string | undefined {

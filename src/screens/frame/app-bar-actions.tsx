@@ -2,6 +2,7 @@ import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { AppAction } from '../../config';
 import { reportUncaught } from '../../lib/errors';
+import { loadOnce } from '../../lib/load-once';
 import { loadWithPage } from '../../shell/document-prefetch';
 import { useShell } from '../../shell/shell-context';
 import { IconButton } from '../../shell/ui/icon-button';
@@ -25,15 +26,13 @@ export function splitActions(
   return { buttons: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
-let loadedMenu: ComponentType<OverflowMenuProps> | undefined;
-
 /**
  * The overflow menu's code, loaded only by a bar that has one (the dashboard
  * has none), so it stays out of the start bundle. A load
  * that fails is reported; the bar then shows its two buttons alone.
  */
 function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | undefined {
-  const [menu, setMenu] = useState(() => loadedMenu);
+  const [menu, setMenu] = useState(() => loadMenu.loaded);
   useEffect(() => {
     if (!wanted || menu) return;
     let live = true;
@@ -47,19 +46,10 @@ function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | un
   return menu;
 }
 
-let loadingMenu: Promise<ComponentType<OverflowMenuProps>> | undefined;
-
 /** The menu's code, asked for once; a failed load is asked for again by the next bar. */
-function loadMenu(): Promise<ComponentType<OverflowMenuProps>> {
-  loadingMenu ??= import('./overflow-menu').then(
-    (m) => (loadedMenu = m.OverflowMenu),
-    (error: unknown) => {
-      loadingMenu = undefined;
-      throw error;
-    },
-  );
-  return loadingMenu;
-}
+const loadMenu = loadOnce(() =>
+  import('./overflow-menu').then((m): ComponentType<OverflowMenuProps> => m.OverflowMenu),
+);
 
 // A recipe's bar has a menu (its keep-screen-on switch, the folded actions).
 loadWithPage('custom', () => void loadMenu().catch(() => {}));

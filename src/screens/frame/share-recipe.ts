@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import type { AppConfig, CustomPage } from '../../config';
 import { reportUncaught, runDetached } from '../../lib/errors';
+import { loadOnce } from '../../lib/load-once';
 import { storeWebUrl, type OperatingSystem, type ShareContent } from '../../platform';
 import { pathOf } from '../../shell/addresses';
 import { loadWithPage } from '../../shell/document-prefetch';
@@ -9,19 +10,18 @@ import { useShell } from '../../shell/shell-context';
 /** How long the note that the address was copied stays. */
 const NOTE_MS = 3000;
 
-let summaries: Readonly<Record<string, string>> | undefined;
-let loadingSummaries: Promise<void> | undefined;
-
 /**
  * The recipes' summaries, read from their documents at build time, loaded
  * at the touch that opens a recipe, or once its bar is up, so they are here
- * by the time it is shared (a share sheet opens only close to the tap).
+ * by the time it is shared (a share sheet opens only close to the tap). A
+ * load that failed is tried again at the next recipe.
  */
-function loadSummaries(): void {
-  loadingSummaries ??= import('virtual:recipe-summaries').then((m) => {
-    summaries = m.recipeSummaries;
-  }, reportUncaught);
-}
+const summaries = loadOnce(() =>
+  import('virtual:recipe-summaries').then(
+    (m): Readonly<Record<string, string>> => m.recipeSummaries,
+  ),
+);
+const loadSummaries = () => void summaries().catch(reportUncaught);
 loadWithPage('custom', loadSummaries);
 
 /**
@@ -66,7 +66,7 @@ export function useShareRecipe(page: CustomPage): { share: () => void; note: str
   }, [note]);
   const share = useCallback(() => {
     runDetached(async () => {
-      const summary = summaries?.[page.route] || undefined;
+      const summary = summaries.loaded?.[page.route] || undefined;
       const content = shareContentOf(page, config, platform.os, window.location.origin, summary);
       const outcome = await platform.shareSheet.share(content);
       if (outcome === 'copied') setNote(config.texts.addressCopied);
