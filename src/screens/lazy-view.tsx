@@ -1,9 +1,8 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import type { PageDefinition } from '../config';
-import { reportUncaught } from '../lib/errors';
 import { loadOnce } from '../lib/load-once';
 import { awaitPageCode } from '../shell/document-prefetch';
+import { useLoaded } from '../shell/use-loaded';
 
 /** The loads of every lazy view, for `preloadViews`. */
 const loads: (() => Promise<unknown>)[] = [];
@@ -33,22 +32,7 @@ export function lazyView<P extends object>(
   loads.push(code);
   awaitPageCode(kind, () => (code.loaded ? undefined : code()));
   return function LazyView(props: P) {
-    const [View, setView] = useState(() => code.loaded);
-    useEffect(() => {
-      if (View) return;
-      let live = true;
-      code().then(
-        (loaded) => {
-          if (live) setView(() => loaded);
-        },
-        (error: unknown) => {
-          if (live) reportUncaught(error);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [View]);
+    const View = useLoaded(code);
     return View ? <View {...props} /> : null;
   };
 }

@@ -1,13 +1,14 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { CustomPage } from '../config';
-import { reportUncaught, runDetached } from '../lib/errors';
+import { runDetached } from '../lib/errors';
 import { loadOnce, type Loader } from '../lib/load-once';
 import { BackCheckOrder } from '../shell/navigator';
 import { pageStorageOf } from '../shell/page-storage';
 import { DOCUMENT_PLACE, type DocumentPlace } from '../shell/place';
 import type { Platform } from '../platform';
 import { useAppConfig, useBackCheck, usePagePlace, useShell } from '../shell/shell-context';
+import { useLoaded } from '../shell/use-loaded';
 import { useStore } from '../shell/use-store';
 import { decideNavigation, type LinkContext, type NavigationRequest } from './decide-navigation';
 import { documentBackCheck } from './document-back-check';
@@ -30,23 +31,7 @@ export const loadDocumentView: Loader<PageCode> = loadOnce(() => import('./recip
 awaitPageCode('custom', () => (loadDocumentView.loaded ? undefined : loadDocumentView()));
 
 /** The page's code once it is here; the page's frame is drawn meanwhile. */
-function useDocumentView(): PageCode | undefined {
-  const [view, setView] = useState(() => loadDocumentView.loaded);
-  useEffect(() => {
-    if (view) return;
-    let live = true;
-    loadDocumentView().then(
-      (loaded) => {
-        if (live) setView(() => loaded);
-      },
-      (error: unknown) => reportUncaught(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [view]);
-  return view;
-}
+const useDocumentView = (): PageCode | undefined => useLoaded(loadDocumentView);
 
 /** The page template's error page, shown in place of a document that failed to load. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';

@@ -1,10 +1,9 @@
 import type { ComponentChildren, ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import type { AppAction } from '../../config';
-import { reportUncaught } from '../../lib/errors';
 import { loadOnce } from '../../lib/load-once';
 import { loadWithPage } from '../../shell/document-prefetch';
 import { useShell } from '../../shell/shell-context';
+import { useLoaded } from '../../shell/use-loaded';
 import { IconButton } from '../../shell/ui/icon-button';
 import { InfoOutlinedIcon, LabelOutlinedIcon } from '../../shell/ui/icons';
 import type { MenuEntryAction, OverflowMenuProps } from './overflow-menu';
@@ -32,18 +31,7 @@ export function splitActions(
  * that fails is reported; the bar then shows its two buttons alone.
  */
 function useOverflowMenu(wanted: boolean): ComponentType<OverflowMenuProps> | undefined {
-  const [menu, setMenu] = useState(() => loadMenu.loaded);
-  useEffect(() => {
-    if (!wanted || menu) return;
-    let live = true;
-    loadMenu().then((loaded) => {
-      if (live) setMenu(() => loaded);
-    }, reportUncaught);
-    return () => {
-      live = false;
-    };
-  }, [wanted, menu]);
-  return menu;
+  return useLoaded(loadMenu, wanted);
 }
 
 /** The menu's code, asked for once; a failed load is asked for again by the next bar. */
