@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE } from '../fixtures';
 import { expect, layer, stackRoutes, test, type Phone } from './fixtures';
+import { failNextTap, FAULT_FILE, FAULT_LINE, framesOf, type ReportFrame } from '../tap-fault';
 import { APP_ORIGIN, type PluginCall, type PluginStandIn } from './native/bridge';
+import { appVersion } from './native/java';
 
 const RECIPE = { route: '/custompage_1626821410_dd6c9c2887', title: 'Arroz con Camarones' };
 /** How long start-up waits for crash reporting (START_TIMEOUT_MS). */
@@ -23,7 +25,8 @@ const FILED_AS_THE_APP = {
 };
 
 interface NativeEvent {
-  readonly exception?: { values?: { value?: string }[] };
+  readonly exception?: { values?: { value?: string; stacktrace?: { frames?: ReportFrame[] } }[] };
+  readonly breadcrumbs?: { category?: string }[];
 }
 
 /** The error events the native SDK was handed whose exception says `message`. */
@@ -60,6 +63,10 @@ test('crash reports name the phone build: in the native SDK options and in every
   page,
   phone,
 }) => {
+  const sentFromThePage: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/\d+\/envelope\//.test(request.url())) sentFromThePage.push(request.url());
+  });
   await phone.open();
   // Crash reporting starts at the first idle moment after the app is up.
   await expect
@@ -69,18 +76,36 @@ test('crash reports name the phone build: in the native SDK options and in every
       environment: 'android-production',
       release: FILED_AS_THE_APP.release,
     });
-  await page.getByRole('button', { name: 'Acerca de' }).evaluate((control) =>
-    control.addEventListener(
-      'click',
-      () => {
-        throw new Error('Tap failed on the phone');
-      },
-      { once: true },
-    ),
-  );
-  await page.getByRole('button', { name: 'Acerca de' }).click();
+  const about = page.getByRole('button', { name: 'Acerca de' });
+  await failNextTap(page, APP_ORIGIN, about, 'Tap failed on the phone');
+  await about.click();
   await expect.poll(() => nativeReports(phone, 'Tap failed on the phone').length).toBe(1);
-  expect(nativeReports(phone, 'Tap failed on the phone')[0]).toMatchObject(FILED_AS_THE_APP);
+  const report = nativeReports(phone, 'Tap failed on the phone')[0]!;
+  expect(report).toMatchObject({
+    ...FILED_AS_THE_APP,
+    tags: { ...FILED_AS_THE_APP.tags, 'event.origin': 'javascript' },
+    // The build number from the native side, and the device as it describes itself.
+    dist: appVersion().build,
+    contexts: { os: { name: 'Android', version: '16' } },
+    sdk: { name: 'sentry.javascript.browser.capacitor', version: '4.4.0' },
+  });
+  // The frame names the file as the app serves it, without the web view's origin.
+  expect(framesOf(report).at(-1)).toMatchObject({
+    filename: FAULT_FILE,
+    function: 'tapFault',
+    lineno: FAULT_LINE,
+    in_app: true,
+  });
+  expect(report.breadcrumbs?.some((b) => b.category === 'ui.click')).toBe(true);
+
+  // The native SDK's own scope has the user, the tags and the moves, for its own crashes.
+  expect(phone.sentry.user).toEqual({ id: '4821' });
+  expect(Object.fromEntries(phone.sentry.tags)).toMatchObject(FILED_AS_THE_APP.tags);
+  await expect
+    .poll(() => phone.sentry.breadcrumbs.filter((b) => b.category === 'navigation'))
+    .toEqual([expect.objectContaining({ data: { from: DASHBOARD_ROUTE, to: '/about' } })]);
+  // Reports go over the bridge; nothing is posted from the page.
+  expect(sentFromThePage).toEqual([]);
 });
 
 test('the user id goes through the Flurry plugin, and a failing call is reported', async ({
