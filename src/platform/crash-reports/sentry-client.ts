@@ -20,13 +20,9 @@ import {
   SDK_PACKAGE_NAME as CAPACITOR_PACKAGE,
   SDK_VERSION as CAPACITOR_VERSION,
 } from '@sentry/capacitor/dist/esm/version.js';
-import {
-  htmlTreeAsString,
-  isElement,
-  setNormalizeStringifier,
-  type Event,
-  type Integration,
-} from '@sentry/core';
+// The breadcrumbs' own copy: @sentry/core's would come in as a second one.
+import { htmlTreeAsString, isElement } from '@sentry/browser-utils';
+import { setNormalizeStringifier, type Event, type Integration } from '@sentry/core';
 import type { CrashReporter, CrashReportOptions } from './types';
 
 /** What a platform adds to the client: how reports leave, and what it knows of its own. */
