@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { e2eSetup } from '../scripts/e2e-setup';
+import type { ReportFrame } from './tap-fault';
 
 export { e2eSetup, type E2eSetup } from '../scripts/e2e-setup';
 
@@ -21,9 +22,12 @@ export interface SentryEvent {
   readonly release?: string;
   readonly user?: { id?: string; [key: string]: unknown };
   readonly tags?: Record<string, string>;
-  readonly exception?: { values?: { type?: string; value?: string }[] };
+  readonly exception?: {
+    values?: { type?: string; value?: string; stacktrace?: { frames?: ReportFrame[] } }[];
+  };
   readonly breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
-  readonly request?: { url?: string };
+  readonly request?: { url?: string; headers?: Record<string, string> };
+  readonly sdk?: { name?: string; version?: string; packages?: { name: string }[] };
 }
 
 /**

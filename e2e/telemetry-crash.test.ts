@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, holdRequests, stackRoutes, test } from './fixtures';
 import {
   e2eSentryPort,
@@ -8,6 +8,7 @@ import {
   type SentryEvent,
 } from './sentry-receiver';
 import { follow, frameAndIdle } from './signals';
+import { failNextTap as failTapIn, FAULT_FILE, FAULT_LINE, framesOf } from './tap-fault';
 
 // One receiver on the build's DSN port, so this file's tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -58,7 +59,18 @@ function expectFiledAsTheApp(event: SentryEvent) {
   expect(event.release).toBe(RELEASE);
   expect(event).toMatchObject({ environment: 'web-production' });
   expect(event.user).toEqual({ id: '4821' });
-  expect(event.tags).toMatchObject(TAGS);
+  expect(event.tags).toMatchObject({ ...TAGS, 'event.origin': 'javascript' });
+  // The SDK as Sentry knows it: the browser SDK inside the Capacitor one.
+  expect(event.sdk).toMatchObject({
+    name: 'sentry.javascript.browser.capacitor',
+    version: '4.4.0',
+  });
+  expect(event.sdk?.packages?.map((p) => p.name)).toEqual(
+    expect.arrayContaining(['npm:@sentry/browser', 'npm:@sentry/capacitor']),
+  );
+  // The page it came from.
+  expect(event.request?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  expect(event.request?.headers?.['User-Agent']).toBeTruthy();
 }
 
 test.describe('crash reports', () => {
@@ -133,6 +145,14 @@ test.describe('crash reports', () => {
       { from: DASHBOARD_ROUTE, to: '/about' },
       { from: '/about', to: DASHBOARD_ROUTE },
     ]);
+    // The taps came before it too, and the throwing line is named in its file.
+    expect(report.breadcrumbs?.filter((b) => b.category === 'ui.click').length).toBeGreaterThan(0);
+    expect(framesOf(report).at(-1)).toMatchObject({
+      filename: new URL(FAULT_FILE, page.url()).href,
+      function: 'tapFault',
+      lineno: FAULT_LINE,
+      in_app: true,
+    });
     // Reports are all it sends: no session of the browser SDK's own, at start or with an error.
     const items = receiver.envelopes.flatMap((envelope) => envelope.items);
     expect(items.filter((item) => item.header.type === 'session')).toEqual([]);
@@ -144,41 +164,67 @@ test.describe('crash reports', () => {
     openApp,
   }) => {
     const reports = reportsOf(page);
-    const appFiles = follow(page, /\/assets\//);
-    // Crash reporting loads its code at the first idle moment after the start.
-    const sdkCode = page.waitForResponse(SENTRY_CHUNK);
-    await openApp();
-    await sdkCode;
-    // The screens load some of their code at the app's idle moments; offline, that
-    // would fail. Once an idle moment passes with all of it in and nothing new
-    // asked for, nothing more is on its way.
-    for (let asked = -1; asked !== appFiles.asked;) {
-      asked = appFiles.asked;
-      await appFiles.answered();
-      await frameAndIdle(page);
-    }
-    await context.setOffline(true);
-    await failNextTap(page, 'Acerca de', 'Tap failed offline');
-    await page.getByRole('button', { name: 'Acerca de' }).tap();
-    await expect.poll(() => queuedReports(page)).toBe(1);
+    await reportOffline(page, context, openApp, 'Tap failed offline');
     expect(reports(/Tap failed offline/)).toHaveLength(0);
 
     await context.setOffline(false);
     await expect.poll(() => reports(/Tap failed offline/).length).toBe(1);
     await expect.poll(() => queuedReports(page)).toBe(0);
   });
+
+  test('a report kept offline when the app was left is sent at its next start', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    const reports = reportsOf(page);
+    await reportOffline(page, context, openApp, 'Tap failed before leaving');
+    // Left while still offline: no page of the app is there to see the network come back.
+    await page.goto('about:blank');
+    await context.setOffline(false);
+    expect(reports(/Tap failed before leaving/)).toHaveLength(0);
+
+    await openApp();
+    // The queue is sent a few seconds after the SDK starts.
+    await expect
+      .poll(() => reports(/Tap failed before leaving/).length, { timeout: 15_000 })
+      .toBe(1);
+    expectFiledAsTheApp(reports(/Tap failed before leaving/)[0]!);
+    await expect.poll(() => queuedReports(page)).toBe(0);
+  });
 });
+
+/**
+ * Opens the app, waits until all of its code is in and crash reporting is up,
+ * then goes offline and makes a tap fail: its report waits in the offline queue.
+ */
+async function reportOffline(
+  page: Page,
+  context: BrowserContext,
+  openApp: () => Promise<void>,
+  message: string,
+) {
+  const appFiles = follow(page, /\/assets\//);
+  // Crash reporting loads its code at the first idle moment after the start.
+  const sdkCode = page.waitForResponse(SENTRY_CHUNK);
+  await openApp();
+  await sdkCode;
+  // The screens load some of their code at the app's idle moments; offline, that
+  // would fail. Once an idle moment passes with all of it in and nothing new
+  // asked for, nothing more is on its way.
+  for (let asked = -1; asked !== appFiles.asked;) {
+    asked = appFiles.asked;
+    await appFiles.answered();
+    await frameAndIdle(page);
+  }
+  // The failing handler's script is fetched while still online.
+  await failNextTap(page, 'Acerca de', message);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Acerca de' }).tap();
+  await expect.poll(() => queuedReports(page)).toBe(1);
+}
 
 /** Makes the next tap on `name`'s control fail in a handler of its own, besides the app's. */
 async function failNextTap(page: Page, name: string, message: string) {
-  await page.getByRole('button', { name }).evaluate((control, text) => {
-    // In the capture phase, so it fails before the app's own handler has moved.
-    control.addEventListener(
-      'click',
-      () => {
-        throw new Error(text);
-      },
-      { once: true, capture: true },
-    );
-  }, message);
+  await failTapIn(page, page.url(), page.getByRole('button', { name }), message);
 }

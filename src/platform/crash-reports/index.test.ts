@@ -25,7 +25,7 @@ function slowModule() {
   let arrive: () => void = () => {};
   let answer: (reporter: CrashReporter) => void = () => {};
   const module: SentryModule = {
-    startSentry: (_options, _native, signal) => {
+    startSentry: (_options, signal) => {
       signals.push(signal);
       return new Promise((resolve) => (answer = resolve));
     },

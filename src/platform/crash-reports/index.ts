@@ -11,12 +11,12 @@ export const START_TIMEOUT_MS = 5000;
 
 /** The Sentry module, loaded on demand; `signal` says that nobody waits for it any more. */
 export interface SentryModule {
-  startSentry(
-    options: CrashReportOptions,
-    native: boolean,
-    signal: AbortSignal,
-  ): Promise<CrashReporter>;
+  startSentry(options: CrashReportOptions, signal: AbortSignal): Promise<CrashReporter>;
 }
+
+/** Each platform's own start of Sentry, so that each fetches only its part of the SDK. */
+const sentryOf = (native: boolean): (() => Promise<SentryModule>) =>
+  native ? () => import('./sentry-device') : () => import('./sentry-browser');
 
 /**
  * Sentry, loaded only when crash reporting starts so that the SDK stays out
@@ -25,7 +25,7 @@ export interface SentryModule {
  */
 export function sentryCrashReports(
   native: boolean,
-  load: () => Promise<SentryModule> = () => import('./sentry'),
+  load: () => Promise<SentryModule> = sentryOf(native),
   timeoutMs = START_TIMEOUT_MS,
   idle: () => Promise<void> = idleMoment,
 ): CrashReports {
@@ -39,7 +39,7 @@ export function sentryCrashReports(
         .then((sentry) => {
           // Code that came too late starts nothing: the app already runs without it.
           if (deadline.signal.aborted) throw new Error('Crash reporting came too late');
-          return sentry.startSentry(options, native, deadline.signal);
+          return sentry.startSentry(options, deadline.signal);
         });
       return new Promise<CrashReporter>((resolve, reject) => {
         const timer = setTimeout(() => {
