@@ -28,3 +28,8 @@ declare module 'virtual:document-starts' {
     Record<string, import('./web/first-element').DocumentStart | undefined>
   >;
 }
+
+declare module 'virtual:catalogue-themes' {
+  /** The catalogue's themes, derived when the app is built. */
+  export const catalogueThemes: import('./content/themes').CatalogueThemes;
+}

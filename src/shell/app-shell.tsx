@@ -12,7 +12,7 @@ import { buildRouteTable } from './route-table';
 import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
 import type { ShellServices } from './shell-services';
 import { PageThemeProvider } from './theme/page-theme';
-import { themeClass } from './theme/theme-css';
+import { themeClass } from './theme/theme-class';
 import type { NavigatorKey, UiContext } from './ui-context';
 import { useStore } from './use-store';
 
