@@ -176,4 +176,16 @@ describe('build settings', () => {
   it('reads the committed defaults', () => {
     expect(() => readSettings()).not.toThrow();
   });
+
+  it('builds its default catalogue from the settings the build read', () => {
+    const settings = readSettings();
+    const built = createCatalogue({ startAdsSdk: () => {} })();
+    expect(built.stats).toMatchObject({
+      baseUrl: settings.statsBaseUrl,
+      appKey: settings.statsAppKey,
+      signingKey: settings.statsSigningKey,
+    });
+    expect(built.crashReport).toEqual({ userId: settings.crashUserId, dsn: settings.sentryDsn });
+    expect(built.bannerUnits[0]?.adUnitId).toBe(settings.bannerUnitId);
+  });
 });

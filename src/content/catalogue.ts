@@ -24,7 +24,8 @@ import { es } from '../config/texts/es';
 import { loadOnce } from '../lib/load-once';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
-import { readSettings, type BuildSettings } from './settings';
+import type { BuildSettings } from './settings';
+import { buildSettings } from 'virtual:build-settings';
 import { catalogueThemes } from 'virtual:catalogue-themes';
 import { drawerIconStyle, drawerPalette, drawerTextRoles, type PageThemeForm } from './themes';
 
@@ -70,7 +71,7 @@ function themeFormOf(index: number): PageThemeForm {
  */
 export function createCatalogue(
   hooks: CatalogueHooks,
-  settings: () => BuildSettings = lazy(() => readSettings()),
+  settings: () => BuildSettings = () => buildSettings,
 ): () => AppConfig {
   // Derived when the app is built; pages of one form share one theme record.
   const appTheme = () => catalogueThemes.app;
