@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { TestAdTexts } from './ads/browser';
 import { sentryCrashReports } from './crash-reports';
 import type { OperatingSystem } from './device-info/types';
-import * as browserServices from './browser-services';
+import * as webServices from './web-services';
 import { AdCover } from './lifecycle/ad-cover';
 import { lazyNotifications } from './notifications';
 import type { OwnServicesModule } from './own-services';
@@ -19,9 +19,7 @@ export type { OwnServicesModule } from './own-services';
  * fetched at once on the device and never in a browser.
  */
 export function loadOwnServices(): Promise<OwnServicesModule> {
-  return Capacitor.isNativePlatform()
-    ? import('./device-services')
-    : Promise.resolve(browserServices);
+  return Capacitor.isNativePlatform() ? import('./native-services') : Promise.resolve(webServices);
 }
 
 /**

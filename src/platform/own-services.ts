@@ -17,7 +17,7 @@ export type OwnServices = Pick<
   | 'place'
 >;
 
-/** A module of one platform's services: `device-services.ts` or `browser-services.ts`. */
+/** A module of one platform's services: `native-services.ts` or `web-services.ts`. */
 export interface OwnServicesModule {
   ownServices(texts: TestAdTexts, adCover: AdCover): OwnServices;
 }
