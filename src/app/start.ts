@@ -36,8 +36,10 @@ export function start(): Promise<void> {
 
 /** Steps 3 to 5 of `start`, with the platform and the services made. */
 function startApp(services: AppServices): void {
-  // 3. The configuration; building its ad-unit lists starts the ads SDK.
-  const config = createCatalogue({ startAdsSdk: services.startAdsSdk })();
+  // 3. The configuration; building its ad-unit lists starts the ads SDK, at
+  // the first idle moment: its layer's code is no part of the way to ready,
+  // and the units are given to it later still.
+  const config = createCatalogue({ startAdsSdk: () => whenIdle(services.startAdsSdk) })();
 
   // 4. Everything after runs under the error guard. The app starts at once
   // (in a task of its own: taking the prebuilt page over is the longest piece
