@@ -2,6 +2,8 @@
 /// <reference types="vite/types/importMeta.d.ts" />
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './scripts/build-settings-plugin.ts';
+import { catalogueThemes } from './scripts/catalogue-themes-plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { e2eSetup } from './scripts/e2e-setup.ts';
 import { pageAddresses } from './scripts/addresses-plugin.ts';
@@ -56,6 +58,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       buildSettingsChecked(),
       contentSecurityPolicyMeta(),
+      buildSettings(),
+      catalogueThemes(),
       pageThemeStyles(),
       prerenderDashboard(),
       sourceMapsOutside(),

@@ -2,6 +2,8 @@
 // needs them (the prebuilt dashboard, the themes' stylesheet): only the search words' plugin, the
 // build's root and mode, and Preact's JSX.
 import { createServer, type ResolvedConfig } from 'vite';
+import { buildSettings } from './build-settings-plugin.ts';
+import { catalogueThemes } from './catalogue-themes-plugin.ts';
 import { recipeKeywords } from './recipe-keywords.ts';
 
 /** Preact's automatic JSX runtime, as every server that loads the app's code needs it. */
@@ -20,8 +22,8 @@ export async function withAppModule<M, T>(
     logLevel: 'error',
     appType: 'custom',
     oxc: PREACT_JSX,
-    // The catalogue's search words, read from the documents.
-    plugins: [recipeKeywords()],
+    // The catalogue's search words, read from the documents, its themes and settings.
+    plugins: [recipeKeywords(), catalogueThemes(), buildSettings()],
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {

@@ -28,3 +28,15 @@ declare module 'virtual:document-starts' {
     Record<string, import('./web/first-element').DocumentStart | undefined>
   >;
 }
+
+declare module 'virtual:catalogue-themes' {
+  /** The catalogue's themes, derived when the app is built. */
+  export const catalogueThemes: import('./content/themes').CatalogueThemes;
+}
+
+declare module 'virtual:build-settings' {
+  /** The build settings, read and checked when the app was built. */
+  export const buildSettings: import('./content/settings').BuildSettings;
+  /** Whether and as what kind of build the app sends crash reports. */
+  export const crashReportBuild: import('./content/settings').CrashReportBuild;
+}

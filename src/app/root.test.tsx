@@ -61,6 +61,9 @@ describe('attaching the root screen', () => {
     expect(pending).not.toBeNull();
 
     attachRoot(config, services, container);
+    // Answered in the attaching task itself, not after the next frame's effects.
+    expect(take).toHaveBeenCalledOnce();
+    expect(services.registry.opened.map((page) => page.route)).toEqual([recipe.route]);
     // The take-over draws what the build drew; the banner, which only the
     // device knows, comes in the next drawing.
     const slot = container.querySelector('.banner-slot')!;
@@ -74,6 +77,20 @@ describe('attaching the root screen', () => {
     expect(card.isConnected).toBe(true);
     expect(services.registry.opened.map((page) => page.route)).toEqual([recipe.route]);
     expect(stackRoutes(container)).toEqual([config.initialRoute, recipe.route]);
+  });
+
+  it('starts the launch notice check before it takes the taps', () => {
+    const services = testServices();
+    const checkLaunchNotice = vi.spyOn(services, 'checkLaunchNotice');
+    prebuiltPage(services);
+    const take = keptTaps(() => [screen.getByRole('button', { name: recipe.title })]);
+
+    attachRoot(config, services, container);
+    // The notice holds a tap played again on a first launch; it must be on watch first.
+    expect(checkLaunchNotice).toHaveBeenCalledOnce();
+    expect(checkLaunchNotice.mock.invocationCallOrder[0]).toBeLessThan(
+      take.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('draws the shell anew into an empty page', async () => {

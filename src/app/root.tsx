@@ -1,25 +1,10 @@
 import { Component, hydrate, render, type ComponentChildren } from 'preact';
-import { useEffect } from 'preact/hooks';
 import type { AppConfig } from '../config';
 import { reportUncaught } from '../lib/errors';
 import { AppShell } from '../shell/app-shell';
 import { asTakeOver } from '../shell/hydration';
 import type { ShellServices } from '../shell/shell-services';
 import { replayEarlyTap, takeEarlyTaps } from './early-taps';
-
-/** Runs `onAttached` once, after the first drawing of everything inside has taken effect. */
-function Attached({
-  onAttached,
-  children,
-}: {
-  onAttached: () => void;
-  children: ComponentChildren;
-}) {
-  useEffect(() => {
-    onAttached();
-  }, [onAttached]);
-  return children;
-}
 
 interface RootState {
   readonly failed: boolean;
@@ -57,16 +42,22 @@ export function attachRoot(
   services: ShellServices,
   container: HTMLElement,
 ): void {
-  const onAttached = () => replayEarlyTap(takeEarlyTaps());
-  // The taps are taken even when the shell fails to draw, so the prebuilt
-  // page's script stops holding them.
   const app = (
-    <Attached onAttached={onAttached}>
-      <RootErrorBoundary>
-        <AppShell config={config} services={services} />
-      </RootErrorBoundary>
-    </Attached>
+    <RootErrorBoundary>
+      <AppShell config={config} services={services} />
+    </RootErrorBoundary>
   );
-  if (container.firstElementChild) asTakeOver(() => hydrate(app, container));
-  else render(app, container);
+  let drawn = false;
+  try {
+    if (container.firstElementChild) asTakeOver(() => hydrate(app, container));
+    else render(app, container);
+    drawn = true;
+  } finally {
+    // Once the drawing is committed the app's own handlers answer: the taps
+    // are taken now, not in an effect, which waits for the next frame. They
+    // are taken even when the shell fails to draw, so the prebuilt page's
+    // script stops holding them; a shell that drew nothing has none to play.
+    const taps = takeEarlyTaps();
+    if (drawn) replayEarlyTap(taps);
+  }
 }

@@ -1,10 +1,10 @@
+import { crashReportBuild } from 'virtual:build-settings';
 import { AdRegistry } from '../ads/ad-registry';
 import { BannerManager } from '../ads/banner-manager';
 import { checkLaunchNotice } from '../ads/launch-notice';
 import { personalizedAdsAnswer } from '../ads/personalized-ads';
 import { lazy } from '../config';
 import { CATALOGUE_TEXTS } from '../content/catalogue';
-import { readCrashReportBuild } from '../content/settings';
 import type { Platform } from '../platform';
 import type { RatePromptSettings } from '../config';
 import { FavouritesStore } from '../shell/favourites';
@@ -30,7 +30,7 @@ export interface AppServices {
 export function createServices(platform: Platform): AppServices {
   const registry = new AdRegistry();
   const bannerManager = new BannerManager(platform.ads);
-  const crash = createCrashReporting(platform.crashReports, platform.os, readCrashReportBuild());
+  const crash = createCrashReporting(platform.crashReports, platform.os, crashReportBuild);
 
   // The services off the way to a live dashboard come in their own chunk,
   // fetched when start-up first needs them (at an idle moment after the root

@@ -2,7 +2,7 @@ import { CATALOGUE_TEXTS, createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
 import { idleMoment, whenIdle } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
-import { createPlatform } from '../platform';
+import { createPlatform, loadOwnServices } from '../platform';
 import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
 import { preloadViews } from '../screens/lazy-view';
 import { loadDocumentView } from '../web/custom-page-screen';
@@ -14,24 +14,32 @@ import { startUp } from './start-up';
 /** Resolves in a task of its own, after what is queued now (a tap included). */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// The code of this platform's own services is asked for as soon as this
+// chunk is evaluated, so it comes while the entry waits a task to start.
+const ownServices = loadOwnServices();
+
 /** The entry point's start-up, in its fixed order, once the libraries are evaluated. */
-export function start(): void {
+export function start(): Promise<void> {
   // 1. From here on the diagnostic print goes nowhere; plain console lines stay.
   setDiagnosticSink(() => {});
 
   // 2. The platform services, chosen once for the device or the browser.
-  const platform = createPlatform(CATALOGUE_TEXTS);
-  const services = createServices(platform);
+  return ownServices.then((own) => {
+    const platform = createPlatform(CATALOGUE_TEXTS, own);
+    const services = createServices(platform);
 
-  // The rest in a task of its own: the prebuilt page keeps answering between
-  // the two, and neither holds the main thread for long.
-  void nextTask().then(() => startApp(services));
+    // The rest in a task of its own: the prebuilt page keeps answering between
+    // the two, and neither holds the main thread for long.
+    void nextTask().then(() => startApp(services));
+  });
 }
 
 /** Steps 3 to 5 of `start`, with the platform and the services made. */
 function startApp(services: AppServices): void {
-  // 3. The configuration; building its ad-unit lists starts the ads SDK.
-  const config = createCatalogue({ startAdsSdk: services.startAdsSdk })();
+  // 3. The configuration; building its ad-unit lists starts the ads SDK, at
+  // the first idle moment: its layer's code is no part of the way to ready,
+  // and the units are given to it later still.
+  const config = createCatalogue({ startAdsSdk: () => whenIdle(services.startAdsSdk) })();
 
   // 4. Everything after runs under the error guard. The app starts at once
   // (in a task of its own: taking the prebuilt page over is the longest piece

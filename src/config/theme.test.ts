@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { appPalette, drawerPalette } from '../content/themes';
-import { contrastRatio, estimateBrightness, luminance } from './color';
-import { resolveFontFamily } from './fonts';
+import { contrastRatio, estimateBrightness, luminance } from './contrast';
+import { checkFontFamilies, resolveFontFamily } from './fonts';
 import type { ThemePalette } from './records';
-import {
-  buildPageTheme,
-  checkFontFamilies,
-  DARK_GROUND_LUMINANCE,
-  darkPaletteOf,
-  deriveScheme,
-} from './theme';
+import { buildPageTheme, DARK_GROUND_LUMINANCE, darkPaletteOf, deriveScheme } from './theme';
 
 describe('deriveScheme', () => {
   it("puts a dark palette's app bars on its surface", () => {

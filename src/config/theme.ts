@@ -1,4 +1,5 @@
-import { contrastRatio, estimateBrightness, luminance, movedUntil, withOpacity } from './color';
+import { withOpacity } from './color';
+import { contrastRatio, estimateBrightness, luminance, movedUntil } from './contrast';
 import { resolveFontFamily } from './fonts';
 import type {
   AppBarStyle,
@@ -28,14 +29,6 @@ export function deriveScheme(palette: ThemePalette): DerivedScheme {
     primarySurfaceBrightness: estimateBrightness(primarySurface),
     accentBrightness: estimateBrightness(palette.secondary),
   };
-}
-
-/** The roles as they are, once every family has been found in the font catalogue. */
-export function checkFontFamilies<T extends TextRoles | TextStyleSpec>(styles: T): T {
-  const list =
-    'fontFamily' in styles ? [styles as TextStyleSpec] : Object.values(styles as TextRoles);
-  for (const style of list) resolveFontFamily(style.fontFamily);
-  return styles;
 }
 
 /** Every role present in `roles`, in one colour; each family checked against the font catalogue. */

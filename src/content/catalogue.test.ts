@@ -10,6 +10,7 @@ import { testConfig, testSettings } from '../testing/config';
 import { createCatalogue, DASHBOARD_ROUTE } from './catalogue';
 import { recipes } from './recipes';
 import { readSettings } from './settings';
+import { buildAppTheme, buildPageThemeOf } from './themes';
 
 const config = testConfig();
 
@@ -53,6 +54,15 @@ describe('the catalogue', () => {
     const images = recipes.map((r) => r.image.split('.').pop());
     expect(images[1]).toBe('png');
     expect(images.filter((ext) => ext === 'jpg')).toHaveLength(32);
+  });
+
+  it('carries the themes the build derived exactly as deriving them now gives', () => {
+    // The records come through a JSON text: nothing of a theme may be lost on the way.
+    const app = buildAppTheme();
+    expect(config.theme).toStrictEqual(app);
+    expect(config.pages[0]!.page.theme).toStrictEqual(buildPageThemeOf(app, 'A'));
+    expect(config.pages[3]!.page.theme).toStrictEqual(buildPageThemeOf(app, 'B'));
+    expect(config.pages[33]!.page.theme).toStrictEqual(buildPageThemeOf(app, 'A'));
   });
 
   it('recolours every content text role of the app theme white', () => {
@@ -165,5 +175,17 @@ describe('build settings', () => {
 
   it('reads the committed defaults', () => {
     expect(() => readSettings()).not.toThrow();
+  });
+
+  it('builds its default catalogue from the settings the build read', () => {
+    const settings = readSettings();
+    const built = createCatalogue({ startAdsSdk: () => {} })();
+    expect(built.stats).toMatchObject({
+      baseUrl: settings.statsBaseUrl,
+      appKey: settings.statsAppKey,
+      signingKey: settings.statsSigningKey,
+    });
+    expect(built.crashReport).toEqual({ userId: settings.crashUserId, dsn: settings.sentryDsn });
+    expect(built.bannerUnits[0]?.adUnitId).toBe(settings.bannerUnitId);
   });
 });

@@ -24,15 +24,10 @@ import { es } from '../config/texts/es';
 import { loadOnce } from '../lib/load-once';
 import appVersion from '../../app-version.json';
 import { assetFolder, recipes, type RecipeRow } from './recipes';
-import { readSettings, type BuildSettings } from './settings';
-import {
-  buildAppTheme,
-  buildPageThemeOf,
-  drawerIconStyle,
-  drawerPalette,
-  drawerTextRoles,
-  type PageThemeForm,
-} from './themes';
+import type { BuildSettings } from './settings';
+import { buildSettings } from 'virtual:build-settings';
+import { catalogueThemes } from 'virtual:catalogue-themes';
+import { drawerIconStyle, drawerPalette, drawerTextRoles, type PageThemeForm } from './themes';
 
 export const APP_ID = 'com.tarvelin.cazolix';
 export const DASHBOARD_ROUTE = '/dashboard_1613579388_2e497ccc5a';
@@ -76,14 +71,13 @@ function themeFormOf(index: number): PageThemeForm {
  */
 export function createCatalogue(
   hooks: CatalogueHooks,
-  settings: () => BuildSettings = lazy(() => readSettings()),
+  settings: () => BuildSettings = () => buildSettings,
 ): () => AppConfig {
-  const appTheme = lazy(buildAppTheme);
-  // Pages of one form share one theme: deriving it again for each of 33
-  // recipes took most of the catalogue's build, on the way to a live dashboard.
+  // Derived when the app is built; pages of one form share one theme record.
+  const appTheme = () => catalogueThemes.app;
   const pageThemes: Record<PageThemeForm, () => PageTheme> = {
-    A: lazy(() => buildPageThemeOf(appTheme(), 'A')),
-    B: lazy(() => buildPageThemeOf(appTheme(), 'B')),
+    A: () => catalogueThemes.forms.A,
+    B: () => catalogueThemes.forms.B,
   };
 
   const recipePages = recipes.map((row: RecipeRow, index): (() => CustomPage) =>

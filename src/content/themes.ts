@@ -98,6 +98,21 @@ export function buildPageThemeOf(appTheme: PageTheme, form: PageThemeForm): Page
   });
 }
 
+/** The catalogue's derived themes: the app's, and the page theme of each form. */
+export interface CatalogueThemes {
+  readonly app: PageTheme;
+  readonly forms: Readonly<Record<PageThemeForm, PageTheme>>;
+}
+
+/**
+ * Derives every theme the catalogue's pages are drawn in. The build does it
+ * (`virtual:catalogue-themes`), so the running app only reads the records.
+ */
+export function deriveCatalogueThemes(): CatalogueThemes {
+  const app = buildAppTheme();
+  return { app, forms: { A: buildPageThemeOf(app, 'A'), B: buildPageThemeOf(app, 'B') } };
+}
+
 export const drawerPalette: ThemePalette = {
   primary: 0xf0131314,
   primaryVariant: 0xff15473a,

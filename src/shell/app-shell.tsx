@@ -12,7 +12,7 @@ import { buildRouteTable } from './route-table';
 import { PageScopeProvider, ShellContext, type Shell } from './shell-context';
 import type { ShellServices } from './shell-services';
 import { PageThemeProvider } from './theme/page-theme';
-import { themeClass } from './theme/theme-css';
+import { themeClass } from './theme/theme-class';
 import type { NavigatorKey, UiContext } from './ui-context';
 import { useStore } from './use-store';
 
@@ -133,17 +133,24 @@ export function AppShell({ config, services }: { config: AppConfig; services: Sh
     return navigator.subscribe(follow);
   }, [config, services.platform.backKey, shell]);
 
-  useEffect(() => {
+  // While the drawing is committed, before the taps made on the prebuilt page
+  // are taken (once the root is attached, in the same task): the app answers
+  // taps from then on, and the notice must already be on watch.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     services.ratePrompt.setUp(config.ratePrompt);
-    if (shell.place) runDetached(shell.place.start());
     // The notice's check claims the dialog host and holds the pages' taps before
     // its first wait, so within this effect: ahead of any rate check, and ahead
-    // of the replay of a tap made before take-over (start-up's effect, which
-    // runs after this one).
+    // of the replay of a tap made before take-over.
     runDetached(services.checkLaunchNotice(shell.navigatorKey as NavigatorKey));
-  }, [config.ratePrompt, services, shell.navigatorKey, shell.place]);
+  }, [config.ratePrompt, services, shell.navigatorKey]);
+
+  // The kept place once the browser's history follows the navigator (above),
+  // so the pages it puts back are steps of that history.
+  useEffect(() => {
+    if (shell.place) runDetached(shell.place.start());
+  }, [shell.place]);
 
   return (
     <ShellContext.Provider value={shell}>

@@ -1,6 +1,6 @@
 import { cssColor, type DashboardTile, type TextRoleName, type TextStyleSpec } from '../../config';
 import { warmUpPage } from '../../shell/document-prefetch';
-import { textStyle } from '../../shell/theme/theme-css';
+import { textStyle } from '../../shell/theme/theme-class';
 import { ButtonBase } from '../../shell/ui/button-base';
 import { CoverPicture } from '../picture';
 

@@ -5,7 +5,7 @@ import { reportUncaught } from '../../lib/errors';
 import { whenIdle } from '../../lib/idle';
 import { usePageScope, useShell } from '../../shell/shell-context';
 import { PageThemeProvider } from '../../shell/theme/page-theme';
-import { themeClass } from '../../shell/theme/theme-css';
+import { themeClass } from '../../shell/theme/theme-class';
 import { useHydrated } from '../../shell/hydration';
 import { LazyTimerStrip } from '../../timers/lazy-timer-strip';
 import { BannerSlot } from './banner-slot';

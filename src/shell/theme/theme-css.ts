@@ -12,46 +12,16 @@ import {
   type TextStyleSpec,
 } from '../../config';
 import { SHADOWS } from './shadows';
+import { themeClass } from './theme-class';
 import { rem, TYPE_SCALE } from './type-scale';
+
+// What the running app reads lives apart, out of reach of the build-time rest.
+export { textStyle, themeClass } from './theme-class';
 
 // A page theme is drawn by static CSS: each distinct theme record becomes a
 // class whose custom properties the build writes into the stylesheet
 // (themeStylesheet), and the rules below and in the screens' stylesheets read
 // them. At run time a page only names its theme's class.
-
-/** Inline CSS for a record's own text style (sizes in rem, so text follows the reader's text size). */
-export function textStyle(style: TextStyleSpec): Record<string, string | number> {
-  return {
-    fontFamily: resolveFontFamily(style.fontFamily),
-    fontSize: rem(style.fontSize),
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: cssColor(style.color),
-  };
-}
-
-/** FNV-1a, 32 bits: a short stable name for a theme's value. */
-function hash(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(36);
-}
-
-// Equal records share one class; the 33 recipe pages carry 33 equal theme values.
-const classes = new WeakMap<PageTheme, string>();
-
-/** The class whose custom properties draw `theme`; equal records give the same class. */
-export function themeClass(theme: PageTheme): string {
-  let name = classes.get(theme);
-  if (!name) {
-    name = `theme-${hash(JSON.stringify(theme))}`;
-    classes.set(theme, name);
-  }
-  return name;
-}
 
 /** The standard app-bar shadow depth, for an opaque bar colour. */
 export const APP_BAR_ELEVATION = 4;
