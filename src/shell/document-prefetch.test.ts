@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageDefinition } from '../config';
-import { DocumentPrefetch, loadWithPage, PREFETCH_KEPT_MS, warmUpPage } from './document-prefetch';
+import {
+  DocumentPrefetch,
+  loadAheadOf,
+  loadWithPage,
+  PREFETCH_KEPT_MS,
+  warmUpPage,
+} from './document-prefetch';
 
 /** An answer the test lets arrive when it wants. */
 function held() {
@@ -153,8 +159,21 @@ describe('warmUpPage', () => {
     loadWithPage('custom', summaries);
     warmUpPage(about, prefetch);
     expect([menu.mock.calls.length, summaries.mock.calls.length, requests]).toEqual([0, 0, []]);
+    // The document is asked for first: the loads after it take the main thread while it comes.
+    const askedBefore: number[] = [];
+    menu.mockImplementation(() => askedBefore.push(requests.length));
     warmUpPage(recipe, prefetch);
     expect([menu.mock.calls.length, summaries.mock.calls.length]).toEqual([1, 1]);
+    expect(askedBefore).toEqual([1]);
     expect(requests).toEqual([expect.stringContaining('downloaded_assets/r/index.html')]);
+  });
+
+  it('starts the code a kind of page loads later ahead of any touch, and only that kind\u2019s', () => {
+    const later = vi.fn();
+    const other = vi.fn();
+    loadWithPage('custom', later);
+    loadWithPage('about', other);
+    loadAheadOf('custom');
+    expect([later.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
   });
 });
