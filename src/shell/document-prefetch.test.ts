@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageDefinition } from '../config';
-import {
-  DocumentPrefetch,
-  loadAheadOf,
-  loadWithPage,
-  PREFETCH_KEPT_MS,
-  warmUpPage,
-} from './document-prefetch';
+import { DocumentPrefetch, loadWithPage, PREFETCH_KEPT_MS, warmUpPage } from './document-prefetch';
 
 /** An answer the test lets arrive when it wants. */
 function held() {
@@ -166,14 +160,5 @@ describe('warmUpPage', () => {
     expect([menu.mock.calls.length, summaries.mock.calls.length]).toEqual([1, 1]);
     expect(askedBefore).toEqual([1]);
     expect(requests).toEqual([expect.stringContaining('downloaded_assets/r/index.html')]);
-  });
-
-  it('starts the code a kind of page loads later ahead of any touch, and only that kind\u2019s', () => {
-    const later = vi.fn();
-    const other = vi.fn();
-    loadWithPage('custom', later);
-    loadWithPage('about', other);
-    loadAheadOf('custom');
-    expect([later.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -183,22 +183,13 @@ export function loadWithPage(kind: PageDefinition['kind'], load: () => void): vo
   laterCode.set(kind, loads);
 }
 
-/**
- * Starts loading what a kind of page loads with it, ahead of any touch: once
- * the page's own code is here at an idle moment, the first page of the kind
- * opens as the later ones do, with none of it to fetch and compile meanwhile.
- */
-export function loadAheadOf(kind: PageDefinition['kind']): void {
-  for (const load of laterCode.get(kind) ?? []) load();
-}
-
 /** Starts fetching a recipe page's document; other pages have nothing to fetch. */
 export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {
   // The document first: what follows takes the main thread while it comes.
   if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
   // The page's code too, should it still be on its way.
   void pendingCode.get(page.kind)?.()?.catch(noop);
-  loadAheadOf(page.kind);
+  for (const load of laterCode.get(page.kind) ?? []) load();
 }
 
 /**

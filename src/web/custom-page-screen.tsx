@@ -14,24 +14,18 @@ import { decideNavigation, type LinkContext, type NavigationRequest } from './de
 import { documentBackCheck } from './document-back-check';
 import type { LoadError } from './document-session';
 import { assetUrl } from '../shell/asset-url';
-import { awaitPageCode, loadAheadOf } from '../shell/document-prefetch';
+import { awaitPageCode } from '../shell/document-prefetch';
 import type { DocumentViewHandle } from './document-view';
 
 type PageCode = typeof import('./recipe-page-code');
 
 /**
  * The document view's code, with the keep-screen-on switch, which the app
- * fetches once it is idle after start-up (it is no part of the dashboard's);
- * what else a recipe page loads (its bar's menu, the summaries it shares)
- * follows it. A load that fails (the browser build offline without its
- * offline copy) is tried again by the next page.
+ * fetches once it is idle after start-up (it is no part of the dashboard's).
+ * A load that fails (the browser build offline without its offline copy) is
+ * tried again by the next page.
  */
-export const loadDocumentView: Loader<PageCode> = loadOnce(() =>
-  import('./recipe-page-code').then((code) => {
-    loadAheadOf('custom');
-    return code;
-  }),
-);
+export const loadDocumentView: Loader<PageCode> = loadOnce(() => import('./recipe-page-code'));
 
 // A recipe page about to open waits, briefly, for this code as for its document.
 awaitPageCode('custom', () => (loadDocumentView.loaded ? undefined : loadDocumentView()));
