@@ -153,8 +153,12 @@ describe('warmUpPage', () => {
     loadWithPage('custom', summaries);
     warmUpPage(about, prefetch);
     expect([menu.mock.calls.length, summaries.mock.calls.length, requests]).toEqual([0, 0, []]);
+    // The document is asked for first: the loads after it take the main thread while it comes.
+    const askedBefore: number[] = [];
+    menu.mockImplementation(() => askedBefore.push(requests.length));
     warmUpPage(recipe, prefetch);
     expect([menu.mock.calls.length, summaries.mock.calls.length]).toEqual([1, 1]);
+    expect(askedBefore).toEqual([1]);
     expect(requests).toEqual([expect.stringContaining('downloaded_assets/r/index.html')]);
   });
 });

@@ -185,10 +185,11 @@ export function loadWithPage(kind: PageDefinition['kind'], load: () => void): vo
 
 /** Starts fetching a recipe page's document; other pages have nothing to fetch. */
 export function warmUpPage(page: PageDefinition, prefetcher = documentPrefetch): void {
+  // The document first: what follows takes the main thread while it comes.
+  if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
   // The page's code too, should it still be on its way.
   void pendingCode.get(page.kind)?.()?.catch(noop);
   for (const load of laterCode.get(page.kind) ?? []) load();
-  if (page.kind === 'custom') prefetcher.prefetch(assetUrl(page.htmlAsset));
 }
 
 /**

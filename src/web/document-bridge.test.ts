@@ -496,17 +496,22 @@ describe('the prepared document', () => {
       'a script after a comment ended by --!>',
       '<!doctype html><!-- a --!><script>steal()</script>--><html lang="es"><body>x</body></html>',
     ],
-  ])('puts its policy, base and bridge first, in a document with %s', (_, html) => {
+  ])('puts its policy, bridge and base first, in a document with %s', (_, html) => {
     const markup = prepared(html);
     const doc = parse(markup);
-    const [policy, base, style, script] = Array.from(doc.head.children);
+    const [policy, setup, script, base, style] = Array.from(doc.head.children);
     expect(policy!.getAttribute('http-equiv')).toBe('Content-Security-Policy');
     expect(policy!.getAttribute('content')).toBe("form-action 'none'");
+    expect(setup!.getAttribute('type')).toBe('application/json');
+    expect(JSON.parse(setup!.textContent!)).toMatchObject({
+      token: TOKEN,
+      documentUrl: `${DOCUMENT}#ingredientes`,
+    });
+    expect(script!.tagName).toBe('SCRIPT');
+    expect(script!.hasAttribute('type')).toBe(false);
     expect(base).toBeInstanceOf(HTMLBaseElement);
     expect(base!.getAttribute('href')).toBe(DOCUMENT);
     expect(style!.tagName).toBe('STYLE');
-    expect(script!.tagName).toBe('SCRIPT');
-    expect(script!.textContent).toContain(`"token":"${TOKEN}"`);
     expect(doc.documentElement.lang).toBe('es');
     expect(doc.body.textContent).toContain('x');
     // A doctype stays where it was, so the document keeps its mode.
@@ -524,13 +529,52 @@ describe('the prepared document', () => {
       "form-action 'none'; script-src 'nonce-n0nce'",
     );
     const scripts = Array.from(doc.scripts);
-    expect(scripts.map((s) => s.getAttribute('nonce'))).toEqual(['n0nce', null]);
+    // The bridge's setup is data, which no policy runs; the bridge has the nonce, the document's own none.
+    expect(scripts.map((s) => [s.type, s.getAttribute('nonce')])).toEqual([
+      ['application/json', null],
+      ['', 'n0nce'],
+      ['', null],
+    ]);
   });
 
-  it('keeps an address that would end the script inside it', () => {
+  it('keeps an address that would end the setup inside it', () => {
     const url = `${ORIGIN}/a/</script><script>parent.hacked=1</script>`;
     const doc = parse(prepared('<p>x</p>', url));
-    expect(doc.scripts).toHaveLength(1);
+    expect(doc.scripts).toHaveLength(2);
+    expect(JSON.parse(doc.scripts[0]!.textContent!).documentUrl).toBe(url);
+  });
+
+  it('runs the same bridge text at the same place in every frame, whatever its document and token', () => {
+    const bridgeOf = (url: string, token: string) => {
+      const markup = prepareDocument('<!doctype html>\n<html><body>x</body></html>', url, {
+        appOrigin: ORIGIN,
+        token,
+      });
+      const script = parse(markup).scripts[1]!;
+      const before = markup.slice(0, markup.indexOf(script.textContent!));
+      // The line, and the column on it, where the script's text begins.
+      return {
+        text: script.textContent,
+        line: before.split('\n').length,
+        column: before.length - before.lastIndexOf('\n'),
+      };
+    };
+    const first = bridgeOf(DOCUMENT, TOKEN);
+    expect(
+      bridgeOf(`${ORIGIN}/downloaded_assets/otra-receta-larga/index.html#pasos`, 'beef'),
+    ).toEqual(first);
+    expect(first.text).not.toContain(TOKEN);
+  });
+
+  it('takes its setup out of the document with itself, before the document goes on', () => {
+    const { win } = openDocument(
+      '<p id="visto"></p><script>document.getElementById("visto").textContent =' +
+        ' document.documentElement.outerHTML;</script>',
+    );
+    const seen = win.document.getElementById('visto')!.textContent!;
+    expect(seen).toContain('<p id="visto">');
+    expect(seen).not.toContain(TOKEN);
+    expect(win.document.querySelectorAll('script[type="application/json"]')).toHaveLength(0);
   });
 
   it.each([

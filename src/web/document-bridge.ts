@@ -625,14 +625,37 @@ export function installBridge(win: typeof window, setup: BridgeSetup): void {
   win.addEventListener('load', () => send('more', {}));
 }
 
-/** The bridge as the inline script that opens a document's head. */
-export function bridgeScript(setup: Omit<BridgeSetup, 'channel' | 'maxMarks'>): string {
-  const argument = JSON.stringify({
-    ...setup,
-    channel: BRIDGE_CHANNEL,
-    maxMarks: MAX_MARKABLE_ITEMS,
-  })
-    // No "<" may end the inline script early.
+/**
+ * The bridge's script, the same text in every frame: V8 compiles a script
+ * once for every frame of the page's process that runs the same text at the
+ * same place with the same base (hence before the document's `<base>`), so
+ * the drawings after the first skip most of its compiling. What differs, the
+ * setup with its token, is in the data block just before it, which it reads
+ * and takes out, as it takes itself out, before the document goes on.
+ */
+const BRIDGE_RUN =
+  '(function (install, doc) {' +
+  'var data = doc.currentScript.previousElementSibling;' +
+  'var setup = JSON.parse(data.textContent);' +
+  'data.remove();' +
+  'install(window, setup);' +
+  `})(${installBridge.toString()}, document);`;
+
+/**
+ * The bridge as the inline scripts that open a document's head: its setup as
+ * a data block, then, at the start of a line of its own (so at the same
+ * column in every frame), the script that runs it.
+ */
+export function bridgeScripts(
+  setup: Omit<BridgeSetup, 'channel' | 'maxMarks'>,
+  nonce?: string,
+): string {
+  const data = JSON.stringify({ ...setup, channel: BRIDGE_CHANNEL, maxMarks: MAX_MARKABLE_ITEMS })
+    // No "<" may end the data block early.
     .replace(/</g, '\\u003c');
-  return `(${installBridge.toString()})(window, ${argument});`;
+  const nonceAttribute = nonce === undefined ? '' : ` nonce="${nonce}"`;
+  return (
+    `<script type="application/json">${data}</script>\n` +
+    `<script${nonceAttribute}>${BRIDGE_RUN}</script>`
+  );
 }

@@ -1,4 +1,4 @@
-import { bridgeScript } from './document-bridge';
+import { bridgeScripts } from './document-bridge';
 import { withoutInjectedBridge } from './injected-bridge';
 
 /** How a document is put in its frame. */
@@ -42,18 +42,19 @@ export function cleanedText(served: string): string {
 }
 
 /**
- * What goes before the document's first element: a `<base href>` at its own
- * address (so its pictures and relative stylesheets load from the app's
- * assets), the text zoom held at 100 %, the document's own policy and, unless
- * the bridge runs before the document comes, the bridge.
+ * What goes before the document's first element: the document's own
+ * policy, the bridge (unless it runs before the document comes), a
+ * `<base href>` at the document's own address (so its pictures and relative
+ * stylesheets load from the app's assets) and the text zoom held at 100 %.
  */
 function preamble(documentUrl: string, frame: PreparedFor, withBridge: boolean): string {
   const base = documentUrl.split('#')[0]!;
   return (
     policyMeta(frame) +
+    // Before the base: the bridge's script then has the same base in every frame.
+    (withBridge ? bridgeElement(documentUrl, frame, false) : '') +
     (frame.based === false ? '' : `<base href="${escapeAttribute(base)}">`) +
-    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>' +
-    (withBridge ? bridgeElement(documentUrl, frame, false) : '')
+    '<style>html{-webkit-text-size-adjust:100%;text-size-adjust:100%}</style>'
   );
 }
 
@@ -67,9 +68,9 @@ function policyMeta(frame: PreparedFor): string {
 }
 
 function bridgeElement(documentUrl: string, frame: PreparedFor, streamed: boolean): string {
-  const nonce = frame.scriptNonce ? ` nonce="${escapeAttribute(frame.scriptNonce)}"` : '';
+  const nonce = frame.scriptNonce ? escapeAttribute(frame.scriptNonce) : undefined;
   const setup = { documentUrl, appOrigin: frame.appOrigin, token: frame.token };
-  return `<script${nonce}>${bridgeScript(streamed ? { ...setup, streamed } : setup)}</script>`;
+  return bridgeScripts(streamed ? { ...setup, streamed } : setup, nonce);
 }
 
 /**

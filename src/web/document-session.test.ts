@@ -338,7 +338,9 @@ describe('a very long document', () => {
     const shown = quiet.getCurrent()!.document;
     const nonce = /'nonce-([0-9a-f]+)'/.exec(shown.srcdoc)![1]!;
     expect(shown.srcdoc).toMatch(
-      new RegExp(`^<meta [^>]*script-src 'nonce-${nonce}'[^>]*><script nonce="${nonce}">`),
+      new RegExp(
+        `^<meta [^>]*script-src 'nonce-${nonce}'[^>]*><script type="application/json">[^<]*</script>\n<script nonce="${nonce}">`,
+      ),
     );
     expect(shown.streamed).toContain(`script-src 'nonce-${nonce}'`);
   });
