@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { recipes } from '../../src/content/recipes';
 import { DASHBOARD_ROUTE } from '../fixtures';
+import { recipe } from '../recipes';
 import { expect, test } from './fixtures';
 
 const [first, fifth] = [recipes[0]!, recipes[4]!];
@@ -33,6 +34,14 @@ test.describe('the favourites on the phone', () => {
     expect(phone.preferences.store.has('favoriteRecipes')).toBe(false);
     expect(phone.preferences.store.get('launchNoticeShown')).toBe('true');
     expect(phone.preferences.fileOf('CazolixBackedUp').has('launchNoticeShown')).toBe(false);
+
+    // The plugin writes to the group configured last: the place, kept as the
+    // reader scrolls after saving, still goes to the device's own file.
+    await recipe(page, first)
+      .document.locator('body')
+      .evaluate(() => window.scrollTo(0, 700));
+    await expect.poll(() => phone.preferences.store.get('place') ?? '').toContain('"y":700');
+    expect(phone.preferences.fileOf('CazolixBackedUp').has('place')).toBe(false);
 
     await phone.open();
     // The notice counts as shown, read from the device's own group again.

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { deviceStrings } from '../preferences/capacitor';
 import type { PlaceKeeper, RestoredRun } from './types';
 
 const PLACE_KEY = 'place';
@@ -6,8 +6,6 @@ const PLACE_KEY = 'place';
 const LAUNCH_RESTORED_KEY = 'launchRestored';
 /** Written by RendererRecovery.java when the renderer went. */
 const RENDERER_GONE_KEY = 'rendererGone';
-
-const read = async (key: string) => (await Preferences.get({ key })).value;
 
 function parsed(raw: string | null): unknown {
   if (raw === null) return undefined;
@@ -20,6 +18,10 @@ function parsed(raw: string | null): unknown {
 
 /** The place in the device's preferences, which outlive the process. */
 export function devicePlaceKeeper(): PlaceKeeper {
+  // Through the app's own store, in turn with the backed-up group's calls: the
+  // plugin writes to whichever group was configured last.
+  const strings = deviceStrings();
+  const read = (key: string) => strings.get(key);
   return {
     async takeRestored(): Promise<RestoredRun> {
       const [restored, gone, place] = await Promise.all([
@@ -29,16 +31,16 @@ export function devicePlaceKeeper(): PlaceKeeper {
       ]);
       const cause = parsed(gone);
       const rendererLost = typeof cause === 'string' ? cause : undefined;
-      if (gone !== null) await Preferences.remove({ key: RENDERER_GONE_KEY });
+      if (gone !== null) await strings.remove(RENDERER_GONE_KEY);
       // After a lost renderer the process may have been ended outright, with no saved state.
       const comesBack = parsed(restored) === true || rendererLost !== undefined;
-      if (!comesBack && place !== null) await Preferences.remove({ key: PLACE_KEY });
+      if (!comesBack && place !== null) await strings.remove(PLACE_KEY);
       return {
         ...(comesBack && place !== null && { place }),
         ...(rendererLost !== undefined && { rendererLost }),
       };
     },
-    keep: (place) => Preferences.set({ key: PLACE_KEY, value: place }),
-    forget: () => Preferences.remove({ key: PLACE_KEY }),
+    keep: (place) => strings.set(PLACE_KEY, place),
+    forget: () => strings.remove(PLACE_KEY),
   };
 }

@@ -2,6 +2,11 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { typedPreferences } from './typed';
 import type { BackedUpPreferences, Preferences, StringStore } from './types';
 
+/** A group's strings, in turn with every other call to the plugin. */
+export interface GroupStore extends StringStore {
+  remove(key: string): Promise<void>;
+}
+
 /** The plugin's own group: SharedPreferences "CapacitorStorage", left out of backups. */
 const DEVICE_GROUP = 'CapacitorStorage';
 /**
@@ -16,7 +21,7 @@ export const BACKED_UP_GROUP = 'CazolixBackedUp';
  * group when the call before used the other one. The first call configures
  * in any case: a reloaded page finds the plugin in the group it left.
  */
-function groupStores(): (group: string) => StringStore {
+function groupStores(): (group: string) => GroupStore {
   let current: string | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   return (group) => {
@@ -34,11 +39,21 @@ function groupStores(): (group: string) => StringStore {
     return {
       get: (key) => inGroup(async () => (await CapacitorPreferences.get({ key })).value),
       set: (key, value) => inGroup(() => CapacitorPreferences.set({ key, value })),
+      remove: (key) => inGroup(() => CapacitorPreferences.remove({ key })),
     };
   };
 }
 
 const storeOf = groupStores();
+
+/**
+ * The plugin's own group as strings, for what keeps a shape of its own (the
+ * user's place). Nothing may call the plugin past these stores: a call made
+ * while the backed-up group is configured would land in that file.
+ */
+export function deviceStrings(): GroupStore {
+  return storeOf(DEVICE_GROUP);
+}
 
 /**
  * SharedPreferences on the device; on the web the plugin keeps the same
