@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The requests for one kind of address that a test follows. */
 export interface FollowedRequests {
@@ -61,4 +61,20 @@ export async function dialogsSettled(page: Page, dialogCode: FollowedRequests): 
   await frameAndIdle(page);
   await dialogCode.answered();
   await frameAndIdle(page);
+}
+
+/** The depth of the browser's history entry the app shows (0 at the entry it started on). */
+const entryDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { cazolix?: number } | null)?.cazolix ?? 0);
+
+/**
+ * Taps a link in a recipe's document that adds a step back (a jump to a place
+ * in it, or another document) and waits until the browser's history holds
+ * that step: the app pushes it once the frame has told it, a moment after
+ * the frame has already moved, so a back press made sooner would leave the page.
+ */
+export async function tapStep(page: Page, link: Locator): Promise<void> {
+  const before = await entryDepth(page);
+  await link.tap();
+  await expect.poll(() => entryDepth(page)).toBe(before + 1);
 }

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FIRST, folder, openRecipe, recipe, serveDocuments } from './recipes';
+import { tapStep } from './signals';
 
 const kept = (page: Page) => page.evaluate(() => sessionStorage.getItem('cazolix.place') ?? '');
 
@@ -100,13 +101,13 @@ test.describe('ticking the ingredients and steps of a recipe', () => {
     await item(document, '300 g de arroz').tap();
 
     // A jump to a place in the document: the same document, its marks as they were.
-    await document.getByRole('link', { name: 'con lo de arriba' }).tap();
+    await tapStep(page, document.getByRole('link', { name: 'con lo de arriba' }));
     await expect(item(document, /^Cuece el arroz/)).not.toBeChecked();
     await page.goBack();
     await expect(item(document, '300 g de arroz')).toBeChecked();
 
     // Another document in the view, and back.
-    await document.getByRole('link', { name: 'los pasos' }).tap();
+    await tapStep(page, document.getByRole('link', { name: 'los pasos' }));
     await expect(document.getByRole('heading', { name: 'Pasos del arroz' })).toBeVisible();
     await page.goBack();
     await expect(item(document, /^400 g de camarones/)).not.toBeChecked();

@@ -11,6 +11,7 @@ import {
   holdDocument,
   lookAndSheets,
 } from './recipes';
+import { tapStep } from './signals';
 
 /** The address bar's path. */
 const address = (page: Page) => new URL(page.url()).pathname;
@@ -174,7 +175,7 @@ test.describe('a recipe page', () => {
   test('the page opened again starts at its top', async ({ page }) => {
     await openRecipe(page, FIRST);
     const first = recipe(page, FIRST);
-    await first.document.getByRole('link', { name: 'Ir a la preparación' }).tap();
+    await tapStep(page, first.document.getByRole('link', { name: 'Ir a la preparación' }));
     await expect(first.document.getByRole('heading', { name: 'Preparación' })).toBeInViewport();
     await page.goBack();
     await page.goBack();
@@ -271,7 +272,8 @@ test.describe('the document history, as a web view keeps it', () => {
       for (const [index, step] of steps.entries()) {
         const name = `${index + 1}: ${'tap' in step ? `tap "${step.tap}"` : 'back'}`;
         await test.step(name, async () => {
-          if ('tap' in step) await first.document.getByRole('link', { name: step.tap }).tap();
+          if ('tap' in step)
+            await tapStep(page, first.document.getByRole('link', { name: step.tap }));
           else await page.goBack();
           if ('leaves' in step) {
             await expect.poll(() => stackRoutes(page)).toEqual([DASHBOARD_ROUTE]);
