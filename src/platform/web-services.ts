@@ -1,4 +1,6 @@
-// The browser's stand-ins: a chunk of its own, never fetched on the device.
+// The browser's stand-ins. They stay in the start chunk (a chunk of their own
+// would be one more request before ready in the browser); the device takes
+// its own services from native-services.ts instead.
 import type { TestAdTexts } from './ads/browser';
 import { lazyAds } from './ads/lazy-ads';
 import { browserAnalyticsChannel } from './analytics-channel/browser';

@@ -10,7 +10,7 @@ interface HeldCover {
 
 /**
  * An ads layer whose code is a chunk of its own, fetched at its first use
- * (start-up starts the SDK at once, so that is early): only the layer of the
+ * (start-up starts the SDK at its first idle moment): only the layer of the
  * platform the app runs on is ever fetched. Calls made meanwhile wait for it;
  * covers asked for meanwhile are handed to it when it comes, and a banner
  * view keeps the banner's room until then. A failed fetch fails the calls
