@@ -19,8 +19,8 @@ const ERROR_PAGE = 'assets/error_page.html';
 /**
  * The recipe page's code is fetched at an idle moment, but V8 compiles a
  * function only when it is first called: on the first tap, about 20 ms at
- * 4×. This comment has V8 compile the whole chunk as it loads, off the main
- * thread (Chromium 136 on; an older web view reads a comment).
+ * 4×. This comment has V8 compile the whole chunk as it loads (Chromium 136
+ * on; an older web view reads a comment).
  */
 const PAGE_CODE = '/src/web/recipe-page-code.ts';
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
