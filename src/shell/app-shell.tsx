@@ -63,8 +63,8 @@ function PageLayer({
   return (
     <PageScopeProvider scope={scope}>
       {/* A page under the top one is hidden by its class (see global.css), not
-          by `inert` or `visibility`, which would restyle its whole subtree.
-          `aria-hidden` restyles nothing and tells readers the same. */}
+          made `inert`, which restyled its whole subtree. `aria-hidden`
+          restyles nothing and tells readers the same. */}
       <div
         className={isTop ? 'page-layer' : 'page-layer page-layer--under'}
         data-route={record.route}
