@@ -64,6 +64,44 @@ test.describe('the dashboard', () => {
   });
 });
 
+test.describe('a page under the top one', () => {
+  test('is out of sight, reach and the tab order, and back shows it again at once', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const dashboard = layer(page, 0);
+    const inDashboard = () =>
+      page.evaluate(() => !!document.activeElement?.closest('.page-layer:first-child'));
+    // Back comes while the tapped card's ripple still runs under the recipe.
+    for (const title of titles.slice(0, 6)) {
+      const card = dashboard.getByRole('button', { name: title, exact: true });
+      await card.scrollIntoViewIfNeeded();
+      const box = (await card.boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.touchscreen.tap(centre.x, centre.y);
+      await expect(layer(page, 1).getByRole('heading', { name: title })).toBeVisible();
+      await expect(cards(dashboard)).toHaveCount(0);
+      const hit = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.page-layer:first-child'),
+        centre,
+      );
+      expect(hit).toBe(false);
+
+      await page.goBack();
+      await expect(card).toBeVisible();
+      await expect(cards(dashboard)).toHaveCount(titles.length);
+    }
+    // And the keyboard never lands on it.
+    await cards(dashboard).first().press('Enter');
+    await expect(layer(page, 1).getByRole('heading', { name: titles[0] })).toBeVisible();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inDashboard()).toBe(false);
+    }
+  });
+});
+
 test.describe('the drawer', () => {
   const entries = ['Cazolix', 'Favoritas', ...titles, 'Acerca de'];
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The publisher's contact and the shared stylesheet as the build and the development
 // server write them into the recipe documents, with settings other than the committed ones.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SourceMapConsumer } from 'source-map-js';
 import { build, createServer } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { recipes } from '../src/content/recipes';
@@ -86,5 +87,54 @@ describe('the recipe documents', () => {
       await server.close();
       restore();
     }
+  });
+});
+
+describe("the recipe page's code", () => {
+  it('is built to be compiled whole as it loads, its map still pointing at its lines', async () => {
+    const root = join(scratch, 'eager');
+    mkdirSync(join(root, 'src/web'), { recursive: true });
+    writeFileSync(
+      join(root, 'entry.js'),
+      "export const open = () => import('./src/web/recipe-page-code.ts');\n",
+    );
+    writeFileSync(
+      join(root, 'src/web/recipe-page-code.ts'),
+      'export function first(a: number) {\n  return a * 2;\n}\n\nexport function markedLater(b: string) {\n  return b.repeat(3);\n}\n',
+    );
+    const outDir = join(root, 'out');
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      plugins: [recipeDocuments()],
+      build: {
+        outDir,
+        sourcemap: true,
+        rollupOptions: {
+          input: {
+            entry: join(root, 'entry.js'),
+            'recipe-page-code': join(root, 'src/web/recipe-page-code.ts'),
+          },
+        },
+      },
+    });
+    const files = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+    const page = files.find((f) => f.startsWith('recipe-page-code'))!;
+    const code = readFileSync(join(outDir, 'assets', page), 'utf8');
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    for (const other of files.filter((f) => f !== page)) {
+      expect(readFileSync(join(outDir, 'assets', other), 'utf8')).not.toContain(
+        'allFunctionsCalledOnLoad',
+      );
+    }
+    const map = new SourceMapConsumer(
+      JSON.parse(readFileSync(join(outDir, 'assets', `${page}.map`), 'utf8')),
+    );
+    const lines = code.split('\n');
+    const line = lines.findIndex((l) => l.includes('.repeat(3)'));
+    const column = lines[line]!.indexOf('.repeat(3)') + 1;
+    expect(map.originalPositionFor({ line: line + 1, column })).toMatchObject({ line: 6 });
   });
 });

@@ -16,6 +16,15 @@ const STARTS_RESOLVED = '\0' + STARTS_ID;
 
 const ERROR_PAGE = 'assets/error_page.html';
 
+/**
+ * The recipe page's code is fetched at an idle moment, but V8 compiles a
+ * function only when it is first called: on the first tap, about 20 ms at
+ * 4×. This comment has V8 compile the whole chunk as it loads (Chromium 136
+ * on; an older web view reads a comment).
+ */
+const PAGE_CODE = '/src/web/recipe-page-code.ts';
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
 const DOCUMENT = /^\/downloaded_assets\/(custompage_[0-9]+_[0-9a-f]+)\/index\.html$/;
 
 /** The recipe documents below `folder` (a public or output folder). */
@@ -95,6 +104,22 @@ export function recipeDocuments(): Plugin {
     },
     resolveId(id) {
       return id === STARTS_ID ? STARTS_RESOLVED : undefined;
+    },
+    // After minifying, which drops comments; the line it adds shifts the map by one.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith(PAGE_CODE)) continue;
+          chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
     },
     load(id) {
       if (id !== STARTS_RESOLVED) return undefined;

@@ -62,12 +62,13 @@ function PageLayer({
   );
   return (
     <PageScopeProvider scope={scope}>
+      {/* A page under the top one is hidden by its class (see global.css), not
+          made `inert`, which restyled its whole subtree. `aria-hidden`
+          restyles nothing and tells readers the same. */}
       <div
-        className="page-layer"
+        className={isTop ? 'page-layer' : 'page-layer page-layer--under'}
         data-route={record.route}
         aria-hidden={!isTop}
-        inert={!isTop}
-        style={{ visibility: isTop ? 'visible' : 'hidden' }}
       >
         <PageErrorBoundary texts={shell.config.texts}>{screen}</PageErrorBoundary>
       </div>

@@ -100,6 +100,9 @@ const firstDrawing = (id: number): Drawn => ({
   historyLength: window.history.length,
 });
 
+/** How long after a frame's load the policy's report of the navigation that led there may come. */
+const LATE_REPORT_MS = 100;
+
 /** How long after a tap a document's own navigation still counts as the reader's. */
 const TAP_COUNTS_MS = 5000;
 
@@ -408,18 +411,33 @@ export function DocumentView({
     // A script in the head navigates before the document's first load ends.
     const stopped = stoppedFrameNavigations.take();
     // A document written by its bridge loads once more, when the bridge opens it.
-    if (frameState.loads === 2 && shown.document.streamed !== undefined && stopped === undefined) {
+    const expected =
+      frameState.loads === 1 || (frameState.loads === 2 && shown.document.streamed !== undefined);
+    if (expected && stopped === undefined) {
+      if (frameState.loads === 1) {
+        const position = pendingRestore.current;
+        pendingRestore.current = undefined;
+        if (position) restore(position);
+        giveMarks(shown.document);
+      }
+      // The policy's report can come a task after the load of the page it
+      // stopped: this load was that page if the report follows it closely.
+      const loads = frameState.loads;
+      window.setTimeout(() => {
+        if (drawn.current !== frameState || frameState.loads !== loads) return;
+        if (view.session.getCurrent() !== shown) return;
+        const late = stoppedFrameNavigations.take();
+        if (late !== undefined) selfNavigated(shown.document, frameState, late);
+      }, LATE_REPORT_MS);
       return;
     }
-    if (frameState.loads === 1 && stopped === undefined) {
-      const position = pendingRestore.current;
-      pendingRestore.current = undefined;
-      if (position) restore(position);
-      giveMarks(shown.document);
-      return;
-    }
+    selfNavigated(shown.document, frameState, stopped);
+  };
+
+  /** The frame on show left its document by itself, where the bridge could not ask. */
+  const selfNavigated = (document: ShownDocument, frameState: Drawn, stopped?: string) => {
     const tapped = readerActed(frameState.tappedAt);
-    const answer = () => answerSelfNavigation(shown.document, stopped, tapped);
+    const answer = () => answerSelfNavigation(document, stopped, tapped);
     // The stopped page is an entry of the browser's history, of the frame's
     // own: going back there first leaves the history as it was, so the back
     // key is not spent on it.
