@@ -4,10 +4,9 @@ import { idleMoment, whenIdle } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform, loadOwnServices } from '../platform';
 import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
-import { preloadViews } from '../screens/lazy-view';
-import { loadDocumentView } from '../web/custom-page-screen';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
+import { loadPageScreens } from './routes';
 import { createServices, type AppServices } from './services';
 import { startUp } from './start-up';
 
@@ -59,14 +58,16 @@ function startApp(services: AppServices): void {
     ),
   );
 
-  // 5. Once the app is idle, the recipe pages' code is fetched ahead of the
-  // first tap, and the other pages' views (a failure is met again, and
-  // reported, by the page that needs it); the browser build keeps itself for
-  // offline use.
+  // 5. Once the app is idle, the other pages' screens and their views' code
+  // are fetched ahead of the first tap (a failure is met again, and reported,
+  // by the page that needs it); the browser build keeps itself for offline use.
   // A card touched before the app started is about to open: its code comes at once.
   const touched = Object.keys(window.__cazolixEarlyDocuments ?? {}).length > 0;
-  if (touched) void loadDocumentView().catch(() => {});
-  else whenIdle(() => void loadDocumentView().catch(() => {}));
-  whenIdle(preloadViews);
+  const loadPages = () =>
+    void loadPageScreens()
+      .then((m) => m.loadAllViews())
+      .catch(() => {});
+  if (touched) loadPages();
+  else whenIdle(loadPages);
   runDetached(keepOfflineCopyWhenIdle());
 }
