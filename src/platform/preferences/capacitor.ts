@@ -40,13 +40,27 @@ export function localStoragePlugin(
 }
 
 /**
+ * The plugin's calls in a plain object: the plugin itself is a proxy that
+ * answers every name with a native call, `then` too, so a promise resolved
+ * with it would wait for a call that never answers.
+ */
+function pluginCalls(preferences: StringsPlugin): StringsPlugin {
+  return {
+    configure: (options) => preferences.configure(options),
+    get: (options) => preferences.get(options),
+    set: (options) => preferences.set(options),
+    remove: (options) => preferences.remove(options),
+  };
+}
+
+/**
  * The plugin on the device (its code comes with the device's own services'
  * chunk, which the start awaits anyway); in a browser, its web
  * implementation's way, so the browser's start needs no Capacitor code.
  */
 const plugin = loadOnce<StringsPlugin>(() =>
   isNativePlatform()
-    ? import('@capacitor/preferences').then((m) => m.Preferences)
+    ? import('@capacitor/preferences').then(({ Preferences }) => pluginCalls(Preferences))
     : Promise.resolve(localStoragePlugin()),
 );
 
