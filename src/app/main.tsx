@@ -1,5 +1,4 @@
-// First: what the oldest web views lack is in place before the rest runs.
-import '../lib/legacy-web-view';
+import { needsLegacyFallbacks } from '../lib/legacy-check';
 import './fonts';
 import './global.css';
 import 'virtual:page-themes.css';
@@ -10,4 +9,10 @@ import 'virtual:page-themes.css';
 // not top-level await: web views before Chromium 89 cannot parse that.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-void import('./start').then(({ start }) => nextTask().then(() => start()));
+// First: what the oldest web views lack is in place before the app's code
+// runs; a newer web view never fetches it.
+const fallbacks = needsLegacyFallbacks()
+  ? import('../lib/legacy-web-view')
+  : Promise.resolve(undefined);
+
+void fallbacks.then(() => import('./start')).then(({ start }) => nextTask().then(() => start()));

@@ -3,7 +3,6 @@ import { runDetached } from '../lib/errors';
 import { idleMoment, whenIdle } from '../lib/idle';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform, loadOwnServices } from '../platform';
-import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
 import { loadPageScreens } from './routes';
@@ -69,5 +68,12 @@ function startApp(services: AppServices): void {
       .catch(() => {});
   if (touched) loadPages();
   else whenIdle(loadPages);
-  runDetached(keepOfflineCopyWhenIdle());
+  // Its code, too, comes at an idle moment; offline without a copy there is none to keep.
+  whenIdle(
+    () =>
+      void import('../platform/service-worker').then(
+        (m) => runDetached(m.keepOfflineCopyWhenIdle()),
+        () => {},
+      ),
+  );
 }
