@@ -1,4 +1,3 @@
-import { needsLegacyFallbacks } from '../lib/legacy-check';
 import './fonts';
 import './global.css';
 import 'virtual:page-themes.css';
@@ -9,10 +8,4 @@ import 'virtual:page-themes.css';
 // not top-level await: web views before Chromium 89 cannot parse that.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// First: what the oldest web views lack is in place before the app's code
-// runs; a newer web view never fetches it.
-const fallbacks = needsLegacyFallbacks()
-  ? import('../lib/legacy-web-view')
-  : Promise.resolve(undefined);
-
-void fallbacks.then(() => import('./start')).then(({ start }) => nextTask().then(() => start()));
+void import('./start').then(({ start }) => nextTask().then(() => start()));

@@ -1,6 +1,7 @@
 import { CATALOGUE_TEXTS, createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
 import { idleMoment, whenIdle } from '../lib/idle';
+import { needsLegacyFallbacks } from '../lib/legacy-check';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform, loadOwnServices } from '../platform';
 import { installErrorGuard } from './error-guard';
@@ -16,8 +17,20 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 // chunk is evaluated, so it comes while the entry waits a task to start.
 const ownServices = loadOwnServices();
 
+/**
+ * What the oldest web views lack, put in place before anything runs (the
+ * modules evaluated so far only define): fetched only by a web view that
+ * lacks a piece of it, which then waits for it.
+ */
+const legacyFallbacks = (): Promise<unknown> =>
+  needsLegacyFallbacks() ? import('../lib/legacy-web-view') : Promise.resolve();
+
 /** The entry point's start-up, in its fixed order, once the libraries are evaluated. */
 export function start(): Promise<void> {
+  return legacyFallbacks().then(startPlatform);
+}
+
+function startPlatform(): Promise<void> {
   // 1. From here on the diagnostic print goes nowhere; plain console lines stay.
   setDiagnosticSink(() => {});
 
