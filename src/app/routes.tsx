@@ -17,9 +17,22 @@ import type { PageScreenEntry } from './page-screens';
  */
 export const loadPageScreens = loadOnce(() => import('./page-screens'));
 
-/** The page's screen code and then its view's, at once; a failure is met again by the page. */
+/**
+ * The document view's chunk, asked for beside the screens' (its own import
+ * from there would wait for theirs first); evaluated, and kept, by theirs.
+ */
+const fetchDocumentView = () => import('../web/recipe-page-code');
+
+/** The page's screen code and its view's, together; a failure is met again by the page. */
 export function loadPageCode(kind: PageScreenEntry['kind']): Promise<unknown> {
+  if (kind === 'custom') void fetchDocumentView().catch(() => {});
   return loadPageScreens().then((m) => m.loadViewOf(kind));
+}
+
+/** Every page's screen and view code, together: start-up asks for it once. */
+export function loadAllPageCode(): Promise<unknown> {
+  void fetchDocumentView().catch(() => {});
+  return loadPageScreens().then((m) => m.loadAllViews());
 }
 
 // A page about to open waits, briefly, for its screen's code as for its

@@ -6,7 +6,7 @@ import { setDiagnosticSink } from '../lib/log';
 import { createPlatform, loadOwnServices } from '../platform';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
-import { loadPageScreens } from './routes';
+import { loadAllPageCode } from './routes';
 import { createServices, type AppServices } from './services';
 import { startUp } from './start-up';
 
@@ -75,10 +75,7 @@ function startApp(services: AppServices): void {
   // by the page that needs it); the browser build keeps itself for offline use.
   // A card touched before the app started is about to open: its code comes at once.
   const touched = Object.keys(window.__cazolixEarlyDocuments ?? {}).length > 0;
-  const loadPages = () =>
-    void loadPageScreens()
-      .then((m) => m.loadAllViews())
-      .catch(() => {});
+  const loadPages = () => void loadAllPageCode().catch(() => {});
   if (touched) loadPages();
   else whenIdle(loadPages);
   // Its code, too, comes at an idle moment; offline without a copy there is none to keep.
