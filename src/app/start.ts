@@ -4,6 +4,8 @@ import { idleMoment, whenIdle } from '../lib/idle';
 import { needsLegacyFallbacks } from '../lib/legacy-check';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform, loadOwnServices } from '../platform';
+import { knownThemeClasses } from '../shell/theme/theme-class';
+import { catalogueThemeClasses } from 'virtual:catalogue-themes';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
 import { loadAllPageCode } from './routes';
@@ -51,6 +53,8 @@ function startApp(services: AppServices): void {
   // the first idle moment: its layer's code is no part of the way to ready,
   // and the units are given to it later still.
   const config = createCatalogue({ startAdsSdk: () => whenIdle(services.startAdsSdk) })();
+  // The themes' classes as the build named them, each a hash of its whole record.
+  knownThemeClasses(catalogueThemeClasses);
 
   // 4. Everything after runs under the error guard. The app starts at once
   // (in a task of its own: taking the prebuilt page over is the longest piece
