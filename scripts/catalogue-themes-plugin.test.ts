@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { deriveCatalogueThemes } from '../src/content/themes.ts';
+import type { PageTheme } from '../src/config/index.ts';
+import { deriveCatalogueThemes, type CatalogueThemes } from '../src/content/themes.ts';
+import { themeClass } from '../src/shell/theme/theme-class.ts';
 import { catalogueThemesModule, sharedLiteral } from './catalogue-themes-plugin.ts';
 
 const evaluate = ({ constants, expression }: ReturnType<typeof sharedLiteral>): unknown =>
@@ -21,8 +23,20 @@ describe('the themes written for the running app', () => {
   });
 
   it('hold the derived records exactly', () => {
-    const source = catalogueThemesModule().replace('export const', 'const');
+    const source = catalogueThemesModule().replaceAll('export const', 'const');
     const themes: unknown = new Function(`${source}\nreturn catalogueThemes;`)();
     expect(themes).toStrictEqual(deriveCatalogueThemes());
+  });
+
+  it("name each record's class as the running app names it, on the record itself", () => {
+    const source = catalogueThemesModule().replaceAll('export const', 'const');
+    const { themes, classes } = new Function(
+      `${source}\nreturn { themes: catalogueThemes, classes: catalogueThemeClasses };`,
+    )() as { themes: CatalogueThemes; classes: [PageTheme, string][] };
+    expect(classes.map(([theme]) => theme)).toEqual([themes.app, themes.forms.A, themes.forms.B]);
+    expect(classes[0]![0]).toBe(themes.app);
+    // Names from a fresh module, where no record has a class yet.
+    for (const [theme, name] of classes) expect(name).toBe(themeClass(structuredClone(theme)));
+    expect(new Set(classes.map(([, name]) => name)).size).toBe(classes.length);
   });
 });

@@ -4,6 +4,7 @@
 // chunk and running it on the way to a live dashboard.
 import type { Plugin } from 'vite';
 import { deriveCatalogueThemes } from '../src/content/themes.ts';
+import { themeClass } from '../src/shell/theme/theme-class.ts';
 
 const ID = 'virtual:catalogue-themes';
 const RESOLVED = '\0cazolix-catalogue-themes';
@@ -44,10 +45,24 @@ export function sharedLiteral(value: unknown): { constants: string; expression: 
   return { constants: constants.join('\n'), expression };
 }
 
-/** The module's source: the derived records. */
+/**
+ * The module's source: the derived records, and the class of each (its name
+ * is a hash of the whole record, which the app would otherwise compute on its
+ * way to a live dashboard).
+ */
 export function catalogueThemesModule(): string {
-  const { constants, expression } = sharedLiteral(deriveCatalogueThemes());
-  return `${constants}\nexport const catalogueThemes = ${expression};\n`;
+  const themes = deriveCatalogueThemes();
+  const { constants, expression } = sharedLiteral(themes);
+  const named = (at: string, theme: Parameters<typeof themeClass>[0]) =>
+    `[catalogueThemes.${at},${JSON.stringify(themeClass(theme))}]`;
+  const classes = [
+    named('app', themes.app),
+    ...Object.entries(themes.forms).map(([form, theme]) => named(`forms.${form}`, theme)),
+  ];
+  return (
+    `${constants}\nexport const catalogueThemes = ${expression};\n` +
+    `export const catalogueThemeClasses = [${classes.join(',')}];\n`
+  );
 }
 
 export function catalogueThemes(): Plugin {

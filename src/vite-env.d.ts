@@ -32,6 +32,8 @@ declare module 'virtual:document-starts' {
 declare module 'virtual:catalogue-themes' {
   /** The catalogue's themes, derived when the app is built. */
   export const catalogueThemes: import('./content/themes').CatalogueThemes;
+  /** Each of those records with its class, as `themeClass` names it. */
+  export const catalogueThemeClasses: readonly (readonly [import('./config').PageTheme, string])[];
 }
 
 declare module 'virtual:build-settings' {

@@ -1,5 +1,3 @@
-// First: what the oldest web views lack is in place before the rest runs.
-import '../lib/legacy-web-view';
 import './fonts';
 import './global.css';
 import 'virtual:page-themes.css';

@@ -1,13 +1,14 @@
 import { CATALOGUE_TEXTS, createCatalogue } from '../content/catalogue';
 import { runDetached } from '../lib/errors';
 import { idleMoment, whenIdle } from '../lib/idle';
+import { needsLegacyFallbacks } from '../lib/legacy-check';
 import { setDiagnosticSink } from '../lib/log';
 import { createPlatform, loadOwnServices } from '../platform';
-import { keepOfflineCopyWhenIdle } from '../platform/service-worker';
-import { preloadViews } from '../screens/lazy-view';
-import { loadDocumentView } from '../web/custom-page-screen';
+import { knownThemeClasses } from '../shell/theme/theme-class';
+import { catalogueThemeClasses } from 'virtual:catalogue-themes';
 import { installErrorGuard } from './error-guard';
 import { attachRoot } from './root';
+import { loadAllPageCode } from './routes';
 import { createServices, type AppServices } from './services';
 import { startUp } from './start-up';
 
@@ -18,8 +19,20 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 // chunk is evaluated, so it comes while the entry waits a task to start.
 const ownServices = loadOwnServices();
 
+/**
+ * What the oldest web views lack, put in place before anything runs (the
+ * modules evaluated so far only define): fetched only by a web view that
+ * lacks a piece of it, which then waits for it.
+ */
+const legacyFallbacks = (): Promise<unknown> =>
+  needsLegacyFallbacks() ? import('../lib/legacy-web-view') : Promise.resolve();
+
 /** The entry point's start-up, in its fixed order, once the libraries are evaluated. */
 export function start(): Promise<void> {
+  return legacyFallbacks().then(startPlatform);
+}
+
+function startPlatform(): Promise<void> {
   // 1. From here on the diagnostic print goes nowhere; plain console lines stay.
   setDiagnosticSink(() => {});
 
@@ -40,6 +53,8 @@ function startApp(services: AppServices): void {
   // the first idle moment: its layer's code is no part of the way to ready,
   // and the units are given to it later still.
   const config = createCatalogue({ startAdsSdk: () => whenIdle(services.startAdsSdk) })();
+  // The themes' classes as the build named them, each a hash of its whole record.
+  knownThemeClasses(catalogueThemeClasses);
 
   // 4. Everything after runs under the error guard. The app starts at once
   // (in a task of its own: taking the prebuilt page over is the longest piece
@@ -59,14 +74,20 @@ function startApp(services: AppServices): void {
     ),
   );
 
-  // 5. Once the app is idle, the recipe pages' code is fetched ahead of the
-  // first tap, and the other pages' views (a failure is met again, and
-  // reported, by the page that needs it); the browser build keeps itself for
-  // offline use.
+  // 5. Once the app is idle, the other pages' screens and their views' code
+  // are fetched ahead of the first tap (a failure is met again, and reported,
+  // by the page that needs it); the browser build keeps itself for offline use.
   // A card touched before the app started is about to open: its code comes at once.
   const touched = Object.keys(window.__cazolixEarlyDocuments ?? {}).length > 0;
-  if (touched) void loadDocumentView().catch(() => {});
-  else whenIdle(() => void loadDocumentView().catch(() => {}));
-  whenIdle(preloadViews);
-  runDetached(keepOfflineCopyWhenIdle());
+  const loadPages = () => void loadAllPageCode().catch(() => {});
+  if (touched) loadPages();
+  else whenIdle(loadPages);
+  // Its code, too, comes at an idle moment; offline without a copy there is none to keep.
+  whenIdle(
+    () =>
+      void import('../platform/service-worker').then(
+        (m) => runDetached(m.keepOfflineCopyWhenIdle()),
+        () => {},
+      ),
+  );
 }

@@ -1,8 +1,8 @@
 // The app runs on Android web views from Chromium 64 (capacitor.config.ts).
 // The build lowers the syntax; what the app and the libraries it ships
 // (Preact, Sentry) call of the platform that Chromium 64 lacks is put in
-// place here, before any other module of the app runs, and only where the
-// web view has none of its own.
+// place here, before the app's start runs (a web view that lacks none of it
+// never fetches this module), and only where the web view has none of its own.
 
 /** The global properties this module may add; each is optional on an old web view. */
 export interface LegacyScope {

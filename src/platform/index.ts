@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { TestAdTexts } from './ads/browser';
+import { capacitorPlatform, isNativePlatform } from './capacitor-platform';
 import { sentryCrashReports } from './crash-reports';
-import type { OperatingSystem } from './device-info/types';
 import * as webServices from './web-services';
 import { AdCover } from './lifecycle/ad-cover';
 import { lazyNotifications } from './notifications';
@@ -19,7 +18,7 @@ export type { OwnServicesModule } from './own-services';
  * fetched at once on the device and never in a browser.
  */
 export function loadOwnServices(): Promise<OwnServicesModule> {
-  return Capacitor.isNativePlatform() ? import('./native-services') : Promise.resolve(webServices);
+  return isNativePlatform() ? import('./native-services') : Promise.resolve(webServices);
 }
 
 /**
@@ -32,8 +31,8 @@ export function createPlatform(
   texts: TestAdTexts & { readonly timers: string },
   own: OwnServicesModule,
 ): Platform {
-  const os = Capacitor.getPlatform() as OperatingSystem;
-  const native = Capacitor.isNativePlatform();
+  const os = capacitorPlatform();
+  const native = os !== 'web';
   // Our interstitials tell the lifecycle when their own activity pauses the app's.
   const adCover = new AdCover();
   return {

@@ -1,4 +1,6 @@
 // The device's own services: a chunk of its own, never fetched by the browser build.
+// The Preferences plugin's code comes with this chunk: the app's stores take it from here.
+import '@capacitor/preferences';
 import { deviceBackKey } from './back-key/device';
 import { deviceDeviceInfo } from './device-info/device';
 import { deviceKeepAwake } from './keep-awake/device';

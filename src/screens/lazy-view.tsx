@@ -12,8 +12,8 @@ const loads: (() => Promise<unknown>)[] = [];
  * the pages open offline too); a failure is met again, and reported, by the
  * page that needs the code.
  */
-export function preloadViews(): void {
-  for (const load of loads) void load().catch(() => {});
+export function preloadViews(): Promise<void> {
+  return Promise.all(loads.map((load) => load().catch(() => {}))).then(() => {});
 }
 
 /**

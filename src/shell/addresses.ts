@@ -36,5 +36,8 @@ export function pageAt(path: string, config: AppConfig): PageDefinition | undefi
   } catch {
     return undefined;
   }
+  // The first page's path (the app's own address at most starts) reads no title.
+  if (wanted === '/')
+    return config.pages.find(({ page }) => page.route === config.initialRoute)?.page;
   return config.pages.find(({ page }) => pathOf(page, config) === wanted)?.page;
 }

@@ -15,12 +15,17 @@ import type { ShellServices } from '../shell/shell-services';
 import type { NavigatorKey, UiContext } from '../shell/ui-context';
 import type { Clock } from '../timers/clock';
 import { Timers } from '../timers/timers';
-import { buildScreen } from '../app/routes';
+import { buildPageScreen } from '../app/page-screens';
+import { buildScreen as buildAppScreen } from '../app/routes';
 import { testConfig } from './config';
 // Loaded up front, so the screens' lazily loaded parts arrive at once in tests.
 import '../screens/drawer/navigation-drawer';
 import '../screens/frame/overflow-menu';
 import { FakeClock, fakePlatform, type FakeBackKey } from './fakes';
+
+/** The app's route builder with every page's screen here from the start, as the idle app has them. */
+const buildScreen: ShellServices['buildScreen'] = (entry, config) =>
+  entry.kind === 'dashboard' ? buildAppScreen(entry, config) : buildPageScreen(entry, config);
 
 /** The real registry, remembering every page it was asked to open. */
 export class RecordingRegistry extends AdRegistry {

@@ -21,6 +21,8 @@ const plugin = vi.hoisted(() => {
   };
 });
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugin.Preferences }));
+// Inside the app's native shell, where the stores go through the plugin.
+vi.mock('../capacitor-platform', () => ({ isNativePlatform: () => true }));
 
 const { devicePlaceKeeper } = await import('./device');
 const { backedUpPreferences } = await import('../preferences/capacitor');

@@ -1,4 +1,6 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { isNativePlatform } from '../capacitor-platform';
+import { loadOnce } from '../../lib/load-once';
 import { typedPreferences } from './typed';
 import type { BackedUpPreferences, Preferences, StringStore } from './types';
 
@@ -15,6 +17,53 @@ const DEVICE_GROUP = 'CapacitorStorage';
  */
 export const BACKED_UP_GROUP = 'CazolixBackedUp';
 
+/** What the app calls of the plugin. */
+type StringsPlugin = Pick<PreferencesPlugin, 'configure' | 'get' | 'set' | 'remove'>;
+
+/**
+ * The plugin's web implementation, without Capacitor's core: localStorage
+ * under "<group>.<key>", the keys the plugin itself writes there.
+ */
+export function localStoragePlugin(
+  storage: () => Storage = () => window.localStorage,
+): StringsPlugin {
+  let group = DEVICE_GROUP;
+  const at = (key: string) => `${group}.${key}`;
+  return {
+    configure: async (options) => {
+      if (typeof options.group === 'string') group = options.group;
+    },
+    get: async ({ key }) => ({ value: storage().getItem(at(key)) }),
+    set: async ({ key, value }) => storage().setItem(at(key), value),
+    remove: async ({ key }) => storage().removeItem(at(key)),
+  };
+}
+
+/**
+ * The plugin's calls in a plain object: the plugin itself is a proxy that
+ * answers every name with a native call, `then` too, so a promise resolved
+ * with it would wait for a call that never answers.
+ */
+function pluginCalls(preferences: StringsPlugin): StringsPlugin {
+  return {
+    configure: (options) => preferences.configure(options),
+    get: (options) => preferences.get(options),
+    set: (options) => preferences.set(options),
+    remove: (options) => preferences.remove(options),
+  };
+}
+
+/**
+ * The plugin on the device (its code comes with the device's own services'
+ * chunk, which the start awaits anyway); in a browser, its web
+ * implementation's way, so the browser's start needs no Capacitor code.
+ */
+const plugin = loadOnce<StringsPlugin>(() =>
+  isNativePlatform()
+    ? import('@capacitor/preferences').then(({ Preferences }) => pluginCalls(Preferences))
+    : Promise.resolve(localStoragePlugin()),
+);
+
 /**
  * The plugin reads and writes one group at a time, the last one configured.
  * Every call therefore goes in turn, after switching the plugin to its
@@ -25,21 +74,22 @@ function groupStores(): (group: string) => GroupStore {
   let current: string | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   return (group) => {
-    const inGroup = <T>(operation: () => Promise<T>): Promise<T> => {
+    const inGroup = <T>(operation: (preferences: StringsPlugin) => Promise<T>): Promise<T> => {
       const run = queue.then(async () => {
+        const preferences = await plugin();
         if (current !== group) {
-          await CapacitorPreferences.configure({ group });
+          await preferences.configure({ group });
           current = group;
         }
-        return operation();
+        return operation(preferences);
       });
       queue = run.catch(() => undefined);
       return run;
     };
     return {
-      get: (key) => inGroup(async () => (await CapacitorPreferences.get({ key })).value),
-      set: (key, value) => inGroup(() => CapacitorPreferences.set({ key, value })),
-      remove: (key) => inGroup(() => CapacitorPreferences.remove({ key })),
+      get: (key) => inGroup(async (p) => (await p.get({ key })).value),
+      set: (key, value) => inGroup((p) => p.set({ key, value })),
+      remove: (key) => inGroup((p) => p.remove({ key })),
     };
   };
 }

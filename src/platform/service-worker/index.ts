@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../capacitor-platform';
 import { offlineCopy, type OfflineCopyHost } from './offline-copy';
 
 export { offlineCopy, UPDATE_CHECK_INTERVAL_MS, type OfflineCopyHost } from './offline-copy';
@@ -34,7 +34,7 @@ function loadedAndIdle(): Promise<void> {
 export function keepOfflineCopyWhenIdle(): Promise<void> {
   const base = new URL(import.meta.env.BASE_URL, window.location.href);
   const host: OfflineCopyHost = {
-    enabled: import.meta.env.PROD && !Capacitor.isNativePlatform(),
+    enabled: import.meta.env.PROD && !isNativePlatform(),
     container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     scriptUrl: new URL('sw.js', base).href,
     scope: base.href,

@@ -13,7 +13,7 @@ import { CrossFade } from '../frame/cross-fade';
 import { FrameScaffold } from '../frame/frame-scaffold';
 import { useOpenPage } from '../../shell/open-page';
 import { usePageStorage } from '../../shell/page-storage';
-import { ResultsView } from '../search/results-view';
+import { FoundPages } from '../search/found-pages';
 import { useFrameSearch, useSearchBarState } from '../search/use-search';
 import { useAppConfig, usePageScope, useShell } from '../../shell/shell-context';
 import { TileGrid } from './tile-grid';
@@ -98,7 +98,7 @@ function DashboardBody({ page }: { page: DashboardPage }) {
           collapse
           first={grid}
           data={results.kind === 'MatchList' ? results.pages : null}
-          renderSecond={(pages) => <ResultsView pages={pages} place="dashboard" />}
+          renderSecond={(pages) => <FoundPages pages={pages} place="dashboard" />}
         />
       </main>
     </div>

@@ -54,8 +54,12 @@ export function TileGrid({
   columnCount: number;
   onOpen: (tile: DashboardTile) => void;
 }) {
-  const placements = useMemo(() => placeTiles(tiles, columnCount), [tiles, columnCount]);
   const [adopted] = useState(isTakingOver);
+  // The prebuilt cards are placed already: only a grid drawn anew places its own.
+  const placements = useMemo(
+    () => (adopted ? [] : placeTiles(tiles, columnCount)),
+    [adopted, tiles, columnCount],
+  );
   const style = gridTracks(columnCount);
   if (adopted) {
     return (

@@ -3,3 +3,4 @@
 // tap on "Buscar" or search, whichever is first.
 export { SearchOverlay } from './search-overlay';
 export { searchPages } from './search-pages';
+export { ResultsView } from './results-view';

@@ -28,6 +28,11 @@ function hash(text: string): string {
 // Equal records share one class; the 33 recipe pages carry 33 equal theme values.
 const classes = new WeakMap<PageTheme, string>();
 
+/** Classes named when the app was built, so the start computes no hash for them. */
+export function knownThemeClasses(named: Iterable<readonly [PageTheme, string]>): void {
+  for (const [theme, name] of named) classes.set(theme, name);
+}
+
 /** The class whose custom properties draw `theme`; equal records give the same class. */
 export function themeClass(theme: PageTheme): string {
   let name = classes.get(theme);
